@@ -1,0 +1,26 @@
+// Shared steps of the browser tests.
+import type { BrowserContext, Page } from '@playwright/test'
+
+export const STAND_IN = 'http://localhost:3100'
+
+/** A session on the stand-in for a sample user; returns the user record the login answers. */
+export async function startSession(target: Page | BrowserContext, userId = 1): Promise<Record<string, unknown>> {
+  const answer = await target.request.post(`${STAND_IN}/__stand-in/session`, { form: { user_id: String(userId) } })
+  const body = (await answer.json()) as { status: number; result: Record<string, unknown> }
+  if (body.status !== 1) throw new Error(`no session for user ${userId}`)
+  return body.result
+}
+
+/** Opens the app already logged in as a sample user, as after a login on this device. */
+export async function loginAs(context: BrowserContext, userId = 1): Promise<Record<string, unknown>> {
+  const user = await startSession(context, userId)
+  await context.addInitScript((record) => {
+    // Only on the first load: a logout or an expired login must be able to wipe it.
+    if (!sessionStorage.getItem('e2e-logged-in')) {
+      sessionStorage.setItem('e2e-logged-in', '1')
+      localStorage.setItem('uerInfo', JSON.stringify(record))
+      localStorage.setItem('loginInfo', JSON.stringify(record))
+    }
+  }, user)
+  return user
+}

@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test'
+import { loginAs } from './support'
+
+test('a user signs in for today and sees the day marked', async ({ context, page }) => {
+  await loginAs(context, 1)
+  await page.goto('/#/pages/user/sign_in/sign_in')
+  const today = page.locator(`.calendar__cell[data-day="${new Date().getDate()}"]`)
+  await expect(today).toBeVisible()
+  // A run against a stand-in that is already up may find today signed by an earlier run.
+  if (!(await page.locator('.sign__gain').isVisible())) {
+    await page.locator('.sign__button').click()
+  }
+  await expect(page.locator('.sign__gain')).toBeVisible()
+  await expect(today).toHaveClass(/calendar__cell--signed/)
+  await page.locator('.sign__button').click()
+  await expect(page.getByText('今日已签到')).toBeVisible()
+})
+
+test('a user recharges through the sandbox and sees the recharge in the records', async ({ context, page }) => {
+  await loginAs(context, 1)
+  // An amount no other run is likely to use, so the new row can be told apart.
+  const amount = (Math.floor(Math.random() * 9000 + 1000) / 100).toFixed(2)
+  // Pages below the top stay in the document, hidden; only the page on screen counts.
+  const rowsOfAmount = page.locator('.table__row').filter({ hasText: amount, visible: true })
+  const activeTab = page.locator('.tabs__item--active').filter({ visible: true })
+
+  await page.goto('/#/pages/user/account/account?show=2')
+  await expect(activeTab).toHaveText('充值记录')
+  await expect(page.locator('.table__row').first()).toBeVisible()
+  await expect(rowsOfAmount).toHaveCount(0)
+
+  await page.getByText('账户充值').click()
+  await page.locator('.recharge input').fill(amount)
+  await page.getByRole('button', { name: '立即充值' }).click()
+  const dialog = page.locator('.van-dialog').filter({ hasText: '模拟支付' })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '支付' }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/user\/account\/account\?show=2$/)
+  await expect(activeTab).toHaveText('充值记录')
+  await expect(rowsOfAmount).toHaveCount(1)
+  await expect(rowsOfAmount).toContainText('待付款')
+})

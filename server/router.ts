@@ -1,0 +1,111 @@
+// Method + path → handler. Paths match exactly, case included, because the client's catalogues
+// name them that way (`/api/cart/CartList` beside `/api/news/newsList`).
+import type { IncomingHttpHeaders } from 'node:http'
+
+export interface UploadedFile {
+  field: string
+  filename: string
+  contentType: string
+  data: Buffer
+}
+
+export interface StandInRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, unknown>
+  /** Query and body together; the body wins where both name a field. */
+  data: Record<string, unknown>
+  /** Values of `:name` segments and of a trailing `*`. */
+  params: Record<string, string>
+  headers: IncomingHttpHeaders
+  files: UploadedFile[]
+}
+
+/** An answer that is not a JSON envelope (a picture, a file) or needs its own HTTP status. */
+export class Reply {
+  constructor(
+    readonly statusCode: number,
+    readonly body: unknown,
+    readonly headers: Record<string, string> = {},
+  ) {}
+}
+
+export type Handler = (req: StandInRequest) => unknown
+
+interface Route {
+  method: string
+  segments: string[]
+  handler: Handler
+}
+
+export type Match =
+  | { kind: 'found'; handler: Handler; params: Record<string, string> }
+  | { kind: 'not-found' }
+  | { kind: 'wrong-method' }
+
+function split(path: string): string[] {
+  return path.split('/').filter((s) => s !== '')
+}
+
+function decode(segment: string): string {
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    return segment
+  }
+}
+
+function matchSegments(pattern: string[], path: string[]): Record<string, string> | null {
+  const params: Record<string, string> = {}
+  for (let i = 0; i < pattern.length; i++) {
+    const want = pattern[i] as string
+    if (want === '*' && i === pattern.length - 1) {
+      params['*'] = path.slice(i).map(decode).join('/')
+      return params
+    }
+    const got = path[i]
+    if (got === undefined) return null
+    if (want.startsWith(':')) params[want.slice(1)] = decode(got)
+    else if (want !== got) return null
+  }
+  return pattern.length === path.length ? params : null
+}
+
+export class Router {
+  private readonly routes: Route[] = []
+
+  add(method: string, pattern: string, handler: Handler): this {
+    this.routes.push({ method: method.toUpperCase(), segments: split(pattern), handler })
+    return this
+  }
+
+  get(pattern: string, handler: Handler): this {
+    return this.add('GET', pattern, handler)
+  }
+
+  post(pattern: string, handler: Handler): this {
+    return this.add('POST', pattern, handler)
+  }
+
+  put(pattern: string, handler: Handler): this {
+    return this.add('PUT', pattern, handler)
+  }
+
+  delete(pattern: string, handler: Handler): this {
+    return this.add('DELETE', pattern, handler)
+  }
+
+  match(method: string, path: string): Match {
+    const wanted = method.toUpperCase() === 'HEAD' ? 'GET' : method.toUpperCase()
+    const segments = split(path)
+    let pathKnown = false
+    for (const route of this.routes) {
+      const params = matchSegments(route.segments, segments)
+      if (!params) continue
+      if (route.method === wanted) return { kind: 'found', handler: route.handler, params }
+      pathKnown = true
+    }
+    return pathKnown ? { kind: 'wrong-method' } : { kind: 'not-found' }
+  }
+}

@@ -1,0 +1,89 @@
+// Payment signing for the payment helper: WeChat Pay (app information, or the explicit fields of
+// a JSAPI payment and a recharge) and Alipay (the signed order text). The sandbox payment layer
+// plays the provider, so the signatures only have to look like the real ones.
+import { createHash, randomBytes } from 'node:crypto'
+import { withUser } from '../auth'
+import { fail, ok } from '../envelope'
+import { sandboxMerchant } from '../fixtures/payment'
+import type { Router } from '../router'
+import { state } from '../state'
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+}
+
+function nonce(): string {
+  return randomBytes(16).toString('hex')
+}
+
+function signOf(fields: Record<string, string>): string {
+  const joined = Object.keys(fields)
+    .sort()
+    .map((key) => `${key}=${fields[key]}`)
+    .join('&')
+  return createHash('md5').update(joined).digest('hex').toUpperCase()
+}
+
+function prepayId(): string {
+  return `wx${Date.now()}${randomBytes(6).toString('hex')}`
+}
+
+export function registerPaySignRoutes(router: Router): void {
+  router.post(
+    '/api/wxpay/dopay',
+    withUser((req, user) => {
+      const orderSn = text(req.data.order_sn)
+      const account = text(req.data.account)
+      if (!orderSn && !account) return fail(2, '订单号不能为空')
+      if (!orderSn && !(Number(account) > 0)) return fail(2, '充值金额必须大于0')
+      const tradeType = text(req.data.trade_type) || 'JSAPI'
+      state.paymentSigns.push({ provider: 'wxpay', trade_type: tradeType, order_sn: orderSn, account, user_id: user.user_id })
+      const timeStamp = String(Math.floor(Date.now() / 1000))
+      const prepay = prepayId()
+      if (tradeType === 'APP') {
+        const info = {
+          appid: sandboxMerchant.wechatAppId,
+          partnerid: sandboxMerchant.wechatPartnerId,
+          prepayid: prepay,
+          package: 'Sign=WXPay',
+          noncestr: nonce(),
+          timestamp: timeStamp,
+        }
+        return ok({ ...info, sign: signOf(info) })
+      }
+      const fields = {
+        appId: sandboxMerchant.wechatAppId,
+        timeStamp,
+        nonceStr: nonce(),
+        package: `prepay_id=${prepay}`,
+        signType: 'MD5',
+      }
+      return ok({ ...fields, sign: signOf(fields) })
+    }),
+  )
+
+  router.post(
+    '/api/payment/newalipay_sign',
+    withUser((req, user) => {
+      const orderSn = text(req.data.order_sn)
+      if (!orderSn) return fail(2, '订单号不能为空')
+      state.paymentSigns.push({ provider: 'alipay', trade_type: 'APP', order_sn: orderSn, account: '', user_id: user.user_id })
+      const bizContent = JSON.stringify({ out_trade_no: orderSn, product_code: 'QUICK_MSECURITY_PAY', subject: '岚栖集订单' })
+      const fields: Record<string, string> = {
+        app_id: sandboxMerchant.alipayAppId,
+        biz_content: bizContent,
+        charset: 'utf-8',
+        method: 'alipay.trade.app.pay',
+        sign_type: 'RSA2',
+        timestamp: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        version: '1.0',
+      }
+      const signed = { ...fields, sign: signOf(fields) }
+      // The back-end writes the separators of the order text HTML-escaped; the client turns them back.
+      const orderText = Object.entries(signed)
+        .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+        .join('&amp;')
+      return ok(orderText)
+    }),
+  )
+}

@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createServer, type StandIn } from '../app'
+import { startSession } from '../auth'
+import { reset, state } from '../state'
+
+let server: StandIn
+let base: string
+let token: string
+
+beforeAll(async () => {
+  server = createServer()
+  base = `http://127.0.0.1:${await server.listen(0, '127.0.0.1')}`
+})
+
+afterAll(() => server.close())
+
+beforeEach(() => {
+  reset()
+  token = startSession(state.users.get(1)!)
+})
+
+type Body = { status?: number; msg?: string; result?: unknown; records?: unknown[]; total?: number; data?: { list: unknown[]; current_list?: unknown } }
+
+async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}): Promise<Body> {
+  const params = new URLSearchParams({ token, unique_id: 'lanqijTEST', is_json: '1', ...fields })
+  const res =
+    method === 'GET'
+      ? await fetch(`${base}${path}${path.includes('?') ? '&' : '?'}${params}`)
+      : await fetch(`${base}${path}`, { method, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: params })
+  return (await res.json()) as Body
+}
+
+const today = () => {
+  const d = new Date()
+  return { text: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getDate()}`, day: String(d.getDate()).padStart(2, '0') }
+}
+
+describe('user-centre stand-in', () => {
+  it('signs in once a day and lists the day in str', async () => {
+    const first = await call('POST', '/api/User/user_sign', { date: today().text })
+    expect(first.status).toBe(1)
+    const again = await call('POST', '/api/User/user_sign', { date: today().text })
+    expect(again).toMatchObject({ status: 0, msg: '今日已签到' })
+    const sign = (await call('GET', '/api/User/sign')).result as { str: string }
+    expect(sign.str.split(',').map((d) => d.slice(-2))).toContain(today().day)
+  })
+
+  it('pages every list until an empty page', async () => {
+    const lengths = async (path: string, extra: Record<string, string> = {}) => {
+      const out: number[] = []
+      for (let p = 1; p <= 4; p++) out.push(((await call('GET', path, { ...extra, p: String(p) })).result as unknown[]).length)
+      return out
+    }
+    expect(await lengths('/api/user/points_list/', { type: 'all' })).toEqual([10, 10, 5, 0])
+    expect(await lengths('/api/user/getCouponList', { type: '0' })).toEqual([10, 4, 0, 0])
+    expect(await lengths('/api/user/withdrawals_list')).toEqual([10, 10, 3, 0])
+    const ranking = await call('GET', '/seller_api/Ranking/rankingList', { type: '1', p: '3' })
+    expect(ranking.data?.list).toHaveLength(5)
+    expect(ranking.data?.current_list).toBeDefined()
+  })
+
+  it('answers the first size rows and the total of the balance history', async () => {
+    const page = await call('GET', '/shop/user/account/user_money/page', { size: '19' })
+    expect([page.records?.length, page.total]).toEqual([19, 30])
+    const spent = await call('GET', '/shop/user/account/user_money/page', { size: '10', is_increase: '0' })
+    expect((spent.records as { user_money: number }[]).every((r) => r.user_money < 0)).toBe(true)
+  })
+
+  it('lists a signed recharge once among the recharge records', async () => {
+    const before = (await call('GET', '/shop/order/recharge/page', { size: '10' })).total ?? 0
+    await call('POST', '/api/wxpay/dopay?trade_type=APP', { account: '0.37' })
+    const after = await call('GET', '/shop/order/recharge/page', { size: '10' })
+    await call('GET', '/shop/order/recharge/page', { size: '10' })
+    expect(after.total).toBe(before + 1)
+    expect(after.records?.[0]).toMatchObject({ account: '0.37' })
+    expect((await call('GET', '/shop/order/recharge/page', { size: '10' })).total).toBe(before + 1)
+  })
+
+  it('takes a withdrawal off the balance and never answers the full card number', async () => {
+    const answer = await call('POST', '/api/user/withdrawals', {
+      money: '10', bank_name: '工商银行', account_bank: '6222123412341234', account_name: '张三', pay_pwd: 'x', verify_code: 'AB12',
+    })
+    expect(answer.status).toBe(1)
+    expect(state.users.get(1)?.user_money).toBeCloseTo(346.8)
+    const rows = (await call('GET', '/api/user/withdrawals_list', { p: '1' })).result as Record<string, unknown>[]
+    expect(rows[0]).toMatchObject({ money: '10', status: 0, account_bank: '**** 1234' })
+    expect(JSON.stringify(rows)).not.toContain('张三')
+  })
+})

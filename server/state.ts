@@ -1,0 +1,50 @@
+// In-memory state of one run. Fixture data is copied in, so a reset brings back the sample data
+// however a test has changed it.
+import { sampleUsers, type StandInUser } from './fixtures/users'
+import { createUserCentreState } from './fixtures/usercentre'
+import type { StandInAddress } from './fixtures/addresses'
+import type { StandInMessage } from './fixtures/messages'
+import type { PushBinding } from './types'
+
+/** One payment the stand-in signed, for tests to look at. */
+export interface PaymentSign {
+  provider: 'wxpay' | 'alipay'
+  trade_type: string
+  order_sn: string
+  account: string
+  user_id: number
+}
+
+function createState() {
+  return {
+    /** Sign-ins, ledgers, coupons, browsing history and feedback of the user-centre and wallet pages. */
+    userCentre: createUserCentreState(),
+    /** Push client ids by device code. */
+    pushBindings: new Map<string, PushBinding>(),
+    /** Registered users by id; copies, so a test's changes go with a reset. */
+    users: new Map<number, StandInUser>(sampleUsers.map((user) => [user.user_id, structuredClone(user)])),
+    /** Logged-in sessions: token → user id. */
+    sessions: new Map<string, number>(),
+    /** The last SMS code sent, by scene and mobile ("6:13800138000"). */
+    smsCodes: new Map<string, string>(),
+    /** WeChat union ids linked to a user by a registration from the WeChat hand-off. */
+    wechatLinks: new Map<string, number>(),
+    /** Payments signed for the sandbox payment layer, oldest first. */
+    paymentSigns: [] as PaymentSign[],
+    /** Each user's messages, made from the samples on the user's first look. */
+    messages: new Map<number, StandInMessage[]>(),
+    /** Each user's delivery addresses, made from the samples on the user's first look. */
+    addresses: new Map<number, StandInAddress[]>(),
+    nextAddressId: 1000,
+    /** Avatars uploaded from the profile, by file name. */
+    avatars: new Map<string, { contentType: string; data: Buffer }>(),
+  }
+}
+
+export type State = ReturnType<typeof createState>
+
+export const state: State = createState()
+
+export function reset(): void {
+  Object.assign(state, createState())
+}

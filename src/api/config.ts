@@ -1,0 +1,231 @@
+// The request layer: the one door to the back-end (`request`) and the bare call to the city's
+// complaint service (`chengGuanRequest`), with the configuration that screens read to build
+// server and picture addresses.
+import { settings } from '@/config/env'
+import { platform } from '@/platform'
+import type { HttpFailure, HttpMethod, HttpResponse } from '@/platform/types'
+import { islogin } from '@/common/common'
+import { useStore } from '@/store'
+import type { ResponseEnvelope } from './types'
+
+const host = settings.apiHost
+
+
+export default {
+  host,
+  imgHost: `${host}/public/static/images/`,
+  appName: '岚栖集',
+  /** The Tencent map key of the app package; nothing in the client reads it. */
+  qqSdk: settings.qqMapKey,
+}
+
+const DEVICE_ID_KEY = 'unique_id'
+const DEVICE_ID_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678'
+const FORM = 'application/x-www-form-urlencoded'
+const JSON_TYPE = 'application/json'
+const HTTP_METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'HEAD', 'OPTIONS']
+
+type DataRecord = Record<string, unknown>
+
+function isRecord(value: unknown): value is DataRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** `length` characters drawn uniformly and independently from the device-id alphabet. */
+function randomString(length = 32): string {
+  const size = DEVICE_ID_ALPHABET.length
+  // Bytes at or above the last whole multiple of the alphabet size are redrawn, so that no
+  // character is more likely than another.
+  const limit = 256 - (256 % size)
+  const byte = new Uint8Array(1)
+  let text = ''
+  while (text.length < length) {
+    crypto.getRandomValues(byte)
+    const value = byte[0] ?? limit
+    if (value < limit) text += DEVICE_ID_ALPHABET[value % size]
+  }
+  return text
+}
+
+/** The installation's id; made and saved before the first request that needs it. */
+function deviceId(): string {
+  const stored = platform.storage.get(DEVICE_ID_KEY)
+  if (typeof stored === 'string' && stored !== '') return stored
+  const id = settings.deviceIdPrefix + randomString(17)
+  platform.storage.set(DEVICE_ID_KEY, id)
+  return id
+}
+
+function currentToken(): string {
+  const user = useStore().user
+  if (!isRecord(user)) return ''
+  const token = user.token
+  return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
+}
+
+/** Only these two schemes leave the back-end; anything else is a path on `host`. */
+function isAbsolute(url: string): boolean {
+  return /^https?:\/\//i.test(url)
+}
+
+function toMethod(method: string | undefined): HttpMethod | undefined {
+  const upper = (method ?? 'GET').toUpperCase()
+  return HTTP_METHODS.find((known) => known === upper)
+}
+
+/** A status or code as a number; undefined when it is absent or a text that is no number. */
+function numeric(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isNaN(value) ? undefined : value
+  if (typeof value === 'string' && /^\s*[-+]?\d+(\.\d+)?\s*$/.test(value)) return Number(value)
+  return undefined
+}
+
+/** The body as a JSON object, or undefined when the answer carries none. */
+function envelopeOf(data: unknown): ResponseEnvelope | undefined {
+  if (isRecord(data)) return data
+  if (typeof data !== 'string') return undefined
+  // Some back-end scripts send JSON under a text content type.
+  try {
+    const parsed: unknown = JSON.parse(data)
+    return isRecord(parsed) ? parsed : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function showDialog(content: string): void {
+  void platform.feedback.modal({ title: '', content, showCancel: false })
+}
+
+/** The transport dialog's text for a failure; undefined when none is shown. */
+export function transportText(statusCode: number | undefined): string | undefined {
+  if (statusCode === undefined) return '请求异常，请重试'
+  if (statusCode === 200) return undefined
+  if (statusCode === 503 || statusCode === 504) return `网络繁忙，请重试${statusCode}`
+  return `请求异常，请重试${statusCode}`
+}
+
+function transportFailure(failure: HttpFailure): HttpFailure {
+  const text = transportText(failure.statusCode)
+  if (text !== undefined) showDialog(text)
+  return failure
+}
+
+function isExpiredLogin(status: number): boolean {
+  return status === -100 || status === -101 || status === -102
+}
+
+function hasResult(result: unknown): boolean {
+  return result !== undefined && result !== null && result !== false && result !== 0 && result !== ''
+}
+
+/** Sends a guest to the login page after the server ended the session; the caller waits forever. */
+function expireLogin(): Promise<never> {
+  useStore().logout()
+  platform.storage.clear()
+  islogin()
+  return new Promise<never>(() => {})
+}
+
+type Outcome =
+  | { kind: 'fulfil'; body: ResponseEnvelope }
+  | { kind: 'reject'; reason: unknown }
+  | { kind: 'expired' }
+
+/** The status rules, in their order; the first that matches decides. */
+function judge(response: HttpResponse, body: ResponseEnvelope): Outcome {
+  const status = numeric(body.status)
+  if (status === undefined || status >= 1) return { kind: 'fulfil', body }
+  if (isExpiredLogin(status)) return { kind: 'expired' }
+  const code = numeric(body.code)
+  if ((status === 0 || status === -500) && code === 0) return { kind: 'fulfil', body }
+  if (status === -1 && hasResult(body.result)) return { kind: 'fulfil', body }
+  if (status === -110) return { kind: 'fulfil', body }
+  if (status === -11) return { kind: 'reject', reason: response }
+  const text = typeof body.msg === 'string' ? body.msg : '数据格式错误'
+  if (!text.includes('认证')) showDialog(text)
+  return { kind: 'reject', reason: response }
+}
+
+/**
+ * The one HTTP call to the back-end. Adds `token`, `unique_id` and `is_json` to the caller's own
+ * record (it keeps them), and settles by the answer's status: fulfilled, rejected after the
+ * server's message, or never on an expired login. Unless `flag` is given, the loading indicator
+ * is hidden once the request completes.
+ */
+export function request(
+  url: string,
+  method?: string,
+  data?: DataRecord,
+  flag?: unknown,
+): Promise<ResponseEnvelope> {
+  const keepLoading = flag !== undefined
+  const done = () => {
+    if (!keepLoading) platform.feedback.hideLoading()
+  }
+  const fields: unknown = data ?? {}
+  const httpMethod = toMethod(method)
+  if (!isRecord(fields) || httpMethod === undefined) {
+    done()
+    return Promise.reject(new Error(isRecord(fields) ? `不支持的请求方法：${method}` : '请求数据必须是一个对象'))
+  }
+
+  const absolute = isAbsolute(url)
+  if (!absolute) {
+    fields.token = currentToken()
+    fields.unique_id = deviceId()
+  }
+  const contentType = absolute && (fields.is_json === 1 || fields.is_json === '1') ? JSON_TYPE : FORM
+  fields.is_json = 1
+
+  return platform.http
+    .request({
+      url: absolute ? url : host + url,
+      method: httpMethod,
+      data: fields,
+      headers: { 'content-type': contentType },
+    })
+    .then(
+      (response) => {
+        const body = envelopeOf(response.data)
+        let outcome: Outcome
+        if (body === undefined || response.statusCode >= 400) {
+          outcome = {
+            kind: 'reject',
+            // A 200 without a JSON object (an empty body, an HTML page) is a failure all the
+            // same, and the shopper hears of it like any other transport failure.
+            reason: transportFailure({
+              errMsg: `request:fail status ${response.statusCode}`,
+              statusCode: response.statusCode >= 400 ? response.statusCode : undefined,
+            }),
+          }
+        } else {
+          outcome = judge(response, body)
+        }
+        done()
+        if (outcome.kind === 'fulfil') return outcome.body
+        if (outcome.kind === 'expired') return expireLogin()
+        throw outcome.reason
+      },
+      (failure: HttpFailure) => {
+        const reason = transportFailure(failure)
+        done()
+        throw reason
+      },
+    )
+}
+
+/**
+ * The bare call to the complaint service: a copy of the data, no added fields, no header, no
+ * dialog, and the loading indicator untouched. Fulfilled only when the body's status is 200.
+ */
+export function chengGuanRequest(url: string, method: string, data: DataRecord): Promise<unknown> {
+  const httpMethod = toMethod(method)
+  if (httpMethod === undefined) return Promise.reject(new Error(`不支持的请求方法：${method}`))
+  return platform.http.request({ url, method: httpMethod, data: { ...data } }).then((response) => {
+    const body = envelopeOf(response.data) ?? response.data
+    const status = isRecord(body) ? body.status : undefined
+    if (status === 200 || status === '200') return body
+    throw body
+  })
+}

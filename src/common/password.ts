@@ -1,0 +1,33 @@
+// The account rules that login, registration, recovery, the profile editor and the wallet share:
+// the mobile pattern, the password digest the server expects, and the device-side captcha check.
+import { md5 } from 'js-md5'
+import { settings } from '@/config/env'
+import { platform } from '@/platform'
+
+const MOBILE = /^1[3456789]\d{9}$/
+const CAPTCHA_KEY = 'imgcode'
+
+/** Eleven digits, the first 1, the second 3 to 9. */
+export function isMobile(text: string): boolean {
+  return MOBILE.test(text)
+}
+
+/** What a password travels as: the hexadecimal MD5 of the password prefix followed by the text. */
+export function passwordDigest(text: string): string {
+  return md5(settings.passwordPrefix + text)
+}
+
+/** The typed captcha without any white space, as the captcha fields keep it. */
+export function captchaText(typed: string): string {
+  return typed.replace(/\s/g, '')
+}
+
+/**
+ * Whether the typed captcha matches the code the captcha image keeps, in any letter case.
+ * Nothing matches while no code is kept.
+ */
+export function captchaMatches(typed: string): boolean {
+  const kept = platform.storage.get(CAPTCHA_KEY)
+  if (typeof kept !== 'string' || kept === '') return false
+  return captchaText(typed).toUpperCase() === kept.toUpperCase()
+}

@@ -1,0 +1,18 @@
+// A money amount as the screens draw it: the yuan in large figures, then "." and the fen.
+
+export interface PriceParts {
+  yuan: string
+  fen: string
+}
+
+/**
+ * Splits the amount's decimal text at the point: 1234.5 gives "1234" and "5", 88 gives "88" and
+ * "00". The fraction is shown as the server wrote it, so it is not padded or rounded; an absent
+ * or empty amount reads as 0.
+ */
+export function splitPrice(amount: unknown): PriceParts {
+  const text = typeof amount === 'number' || typeof amount === 'string' ? String(amount).trim() : ''
+  if (text === '') return { yuan: '0', fen: '00' }
+  const [yuan = '', fen = ''] = text.split('.')
+  return { yuan: yuan === '' ? '0' : yuan, fen: fen === '' ? '00' : fen }
+}

@@ -1,0 +1,92 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { fake } from '@/test/fakePlatform'
+import BarcodeImage from './BarcodeImage.vue'
+import CaptchaImage from './CaptchaImage.vue'
+import ConfirmDialog from './ConfirmDialog.vue'
+import MarqueeText from './MarqueeText.vue'
+import QrCodeImage from './QrCodeImage.vue'
+import StarRating from './StarRating.vue'
+import WaterfallList from './WaterfallList.vue'
+
+describe('CaptchaImage', () => {
+  it('keeps the drawn code in capitals under "imgcode" and draws a new one on init', () => {
+    const wrapper = mount(CaptchaImage, { props: { width: 120, height: 30 } })
+    const first = fake().storage.get<string>('imgcode')
+    expect(first).toMatch(/^[A-Z2-9]{4}$/)
+    const codes = new Set([first])
+    for (let i = 0; i < 5; i++) {
+      ;(wrapper.vm as unknown as { init(): void }).init()
+      codes.add(fake().storage.get<string>('imgcode'))
+    }
+    expect(codes.size).toBeGreaterThan(1)
+    expect(wrapper.find('canvas').attributes()).toMatchObject({ width: '120', height: '30' })
+  })
+})
+
+describe('ConfirmDialog', () => {
+  it.each(['confirm', 'cancel'] as const)('closes itself and reports %s', async (answer) => {
+    const wrapper = mount(ConfirmDialog, { props: { show: true, content: '确认删除!', showCancelButton: true } })
+    expect(wrapper.text()).toContain('确认删除!')
+    await wrapper.find(`.van-dialog__${answer}`).trigger('click')
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
+    expect(wrapper.emitted(answer)).toHaveLength(1)
+  })
+})
+
+describe('MarqueeText', () => {
+  it('reports the position of the tapped text', async () => {
+    const wrapper = mount(MarqueeText, { props: { list: ['通知A', '通知C'], showIcon: true } })
+    await wrapper.findAll('.marquee-text__item')[1]?.trigger('click')
+    expect(wrapper.emitted('textTap')).toEqual([[{ i: 1 }]])
+  })
+})
+
+describe('WaterfallList', () => {
+  it('places each row in the shortest column and keeps it there as rows are appended', async () => {
+    const items = [{ h: 3 }, { h: 1 }, { h: 1 }]
+    const wrapper = mount(WaterfallList<{ h: number }>, {
+      props: { items, weight: (item: { h: number }) => item.h },
+      slots: { default: ({ index }: { index: number }) => h('i', String(index)) },
+    })
+    const columns = () => wrapper.findAll('.waterfall-list__column').map((column) => column.text())
+    expect(columns()).toEqual(['0', '12'])
+    await wrapper.setProps({ items: [...items, { h: 1 }, { h: 1 }] })
+    expect(columns()).toEqual(['04', '123'])
+  })
+})
+
+describe('StarRating', () => {
+  it.each([
+    ['4.5', 4.5],
+    ['abc', 0],
+    [9, 5],
+  ])('reads the score %s as %s', (value, score) => {
+    const wrapper = mount(StarRating, { props: { value, readonly: true, size: 14 } })
+    expect(wrapper.findComponent({ name: 'van-rate' }).props('modelValue')).toBe(score)
+  })
+})
+
+describe('code images', () => {
+  it('draws a QR code of the value', async () => {
+    const wrapper = mount(QrCodeImage, { props: { value: 'VOUCHER-123', size: 80 } })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const src = wrapper.find('img').attributes('src') ?? ''
+    expect(src.startsWith('data:image/svg+xml')).toBe(true)
+    expect(decodeURIComponent(src)).toContain('<path')
+    expect(wrapper.find('img').attributes('style')).toContain('width: 80px')
+  })
+
+  it('draws a CODE128 barcode, and reports a value it cannot encode', async () => {
+    const wrapper = mount(BarcodeImage, { props: { value: '88001234' } })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.findAll('rect').length).toBeGreaterThan(1)
+    await wrapper.setProps({ format: 'EAN13', value: 'not digits' })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.emitted('error')).toHaveLength(1)
+  })
+})

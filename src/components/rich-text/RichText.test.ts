@@ -1,0 +1,62 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { fake } from '@/test/fakePlatform'
+import { fixDomForSanitiser } from './domShim'
+import RichText from './RichText.vue'
+
+beforeAll(fixDomForSanitiser)
+
+const HOSTILE = `
+  <p onclick="steal()">新鲜<b>好吃</b>的大米</p>
+  <script>document.cookie</script>
+  <img src="/public/upload/a.jpg" onerror="steal()" style="border:0">
+  <img src="https://cdn.example/b.png">
+  <a href="javascript:steal()">点我</a>
+  <a href="https://shop.example/" target="_blank">店铺</a>
+  <iframe srcdoc="&lt;b&gt;x&lt;/b&gt;"></iframe>
+  <svg><script>steal()</script></svg>
+  <style>body { display: none }</style>
+`
+
+async function render(props: Record<string, unknown>) {
+  const wrapper = mount(RichText, { props })
+  // The sanitiser is loaded on first use.
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return wrapper
+}
+
+describe('RichText', () => {
+  it('strips scripts, handlers, frames, styles and javascript: links, keeping pictures and text', async () => {
+    const wrapper = await render({ html: HOSTILE })
+    const html = wrapper.html()
+    expect(html).not.toMatch(/script|onclick|onerror|javascript:|iframe|display: none|steal/)
+    expect(wrapper.text()).toContain('新鲜好吃的大米')
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['/public/upload/a.jpg', 'https://cdn.example/b.png'])
+    expect(wrapper.findAll('a').map((a) => a.attributes('href'))).toEqual([undefined, 'https://shop.example/'])
+  })
+
+  it('puts the host before "/public" pictures and widens every picture on request', async () => {
+    const wrapper = await render({ html: HOSTILE, host: 'http://api.example', fullWidthImages: true })
+    const images = wrapper.findAll('img')
+    expect(images.map((img) => img.attributes('src'))).toEqual(['http://api.example/public/upload/a.jpg', 'https://cdn.example/b.png'])
+    expect(images[0]?.attributes('style')).toBe('border:0;width:100%;height:auto')
+    expect(wrapper.emitted('rendered')?.at(-1)).toEqual([['http://api.example/public/upload/a.jpg', 'https://cdn.example/b.png']])
+  })
+
+  it.each([
+    ['tapped', 1, 1],
+    ['first', 1, 0],
+  ] as const)('previews the pictures (%s) when the tapped picture is number %i', async (preview, tapped, start) => {
+    const wrapper = await render({ html: HOSTILE, preview })
+    await wrapper.findAll('img')[tapped]?.trigger('click')
+    expect(fake().media.previews).toEqual([{ urls: ['/public/upload/a.jpg', 'https://cdn.example/b.png'], current: start }])
+  })
+
+  it('previews nothing unless asked, and shows nothing for an absent text', async () => {
+    const wrapper = await render({ html: HOSTILE })
+    await wrapper.find('img').trigger('click')
+    expect(fake().media.previews).toEqual([])
+    expect((await render({ html: null })).text()).toBe('')
+  })
+})

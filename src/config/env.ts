@@ -1,0 +1,36 @@
+// Build settings. Each one is read once here so the rest of the app never touches import.meta.env.
+// The defaults match .env.example and point at the stand-in back-end on localhost.
+
+export type PlatformKind = 'browser' | 'sandbox'
+
+function read(name: string, fallback: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name]
+  return value === undefined || value === '' ? fallback : value
+}
+
+function stripSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+const platform = read('VITE_PLATFORM', 'sandbox')
+
+export const settings = {
+  apiHost: stripSlash(read('VITE_API_HOST', 'http://localhost:3100')),
+  /** The platform's own web site (not the back-end): pay-code marker, customer-service picture. */
+  webHost: stripSlash(read('VITE_WEB_HOST', 'http://localhost:3100')),
+  chengGuanHost: stripSlash(read('VITE_CHENGGUAN_HOST', 'http://localhost:3100')),
+  mqttUrl: read('VITE_MQTT_URL', 'ws://localhost:3100/mqtt'),
+  mqttAppKey: read('VITE_MQTT_APPKEY', 'lanqiji-dev'),
+  amapKey: read('VITE_AMAP_KEY', ''),
+  qqMapKey: read('VITE_QQ_MAP_KEY', 'LQJ7K-2MAPK-EYDEV-00000-TENCT-MAPS0'),
+  mapTileUrl: read('VITE_MAP_TILE_URL', 'http://localhost:3100/tiles/{z}/{x}/{y}.png'),
+  deviceIdPrefix: read('VITE_DEVICE_ID_PREFIX', 'lanqij'),
+  passwordPrefix: read('VITE_PASSWORD_PREFIX', 'QELVAN'),
+  appScheme: read('VITE_APP_SCHEME', 'tessaro://'),
+  appStoreUrl: read('VITE_APP_STORE_URL', ''),
+  rightsNotice: read('VITE_RIGHTS_NOTICE', 'Copyright © 2019-2027 岚栖集 版权所有'),
+  companyName: read('VITE_COMPANY_NAME', '岚栖集网络科技有限公司'),
+  platform: (platform === 'browser' ? 'browser' : 'sandbox') as PlatformKind,
+} as const
+
+export type Settings = typeof settings

@@ -1,0 +1,52 @@
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { events, getCurrentPages, navigateTo } from '@/runtime'
+import { fake } from '@/test/fakePlatform'
+import { openPage } from '@/test/harness'
+import { tobaidu } from '@/util/coords'
+
+async function openPicker() {
+  const opened = await openPage('pages/index/index')
+  await navigateTo('/pages/user/address_add/map')
+  await flushPromises()
+  const heard: unknown[] = []
+  events.on('choseMapLocation', (choice: unknown) => heard.push(choice))
+  const view = fake().map.views.at(-1)
+  if (!view) throw new Error('no map view')
+  return { ...opened, view, heard }
+}
+
+describe('map picker', () => {
+  it('opens at zoom 16 and, without a tap, hands back an empty record and closes', async () => {
+    const { host, view, heard } = await openPicker()
+    expect(view.zoom).toBe(16)
+    await host.find('.picker__confirm').trigger('click')
+    await flushPromises()
+    expect(heard).toEqual([{}])
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('turns a tapped point into a marker, the address text and a BD-09 choice', async () => {
+    const { host, view, heard } = await openPicker()
+    view.tap({ latitude: 28.2, longitude: 112.9 })
+    await flushPromises()
+    expect(fake().location.geocoded.at(-1)).toEqual({ latitude: 28.2, longitude: 112.9 })
+    const text = '湖南省长沙市天心区黄兴中路1号'
+    expect(host.find('.picker__address').text()).toBe(text)
+    expect(view.markers).toEqual([expect.objectContaining({ id: 0, latitude: 28.2, longitude: 112.9, title: text, callout: text })])
+    await host.find('.picker__confirm').trigger('click')
+    const bd = tobaidu(28.2, 112.9)
+    expect(heard).toEqual([{ lat: bd.lat, lng: bd.lng, adres: text }])
+  })
+
+  it('leaves marker, text and choice as they were when the address cannot be found', async () => {
+    const { host, view, heard } = await openPicker()
+    fake().location.address = new Error('no key')
+    view.tap({ latitude: 28.2, longitude: 112.9 })
+    await flushPromises()
+    expect(view.markers).toEqual([])
+    expect(host.find('.picker__address').text()).toBe('')
+    await host.find('.picker__confirm').trigger('click')
+    expect(heard).toEqual([{}])
+  })
+})

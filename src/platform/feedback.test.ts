@@ -1,0 +1,106 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { closeDialog } from 'vant'
+import { createBrowserFeedback, loadControls } from './feedback'
+
+const feedback = createBrowserFeedback()
+
+function visible(selector: string): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((el) => el.style.display !== 'none')
+}
+
+/** Clicks inside the popup mounted last, as earlier ones may still be fading out. */
+function clickLast(selector: string, index = 0): void {
+  const host = document.body.lastElementChild as HTMLElement
+  const element = Array.from(host.querySelectorAll<HTMLElement>(selector))[index]
+  if (!element) throw new Error(`nothing at ${selector}`)
+  element.click()
+}
+
+function click(selector: string, index = 0): void {
+  const element = visible(selector)[index]
+  if (!element) throw new Error(`nothing visible at ${selector}`)
+  element.click()
+}
+
+/** Lets leave transitions finish, after which a closed popup is hidden. */
+async function settleTransitions(): Promise<void> {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 50))
+}
+
+beforeAll(async () => {
+  await loadControls()
+})
+
+afterEach(async () => {
+  closeDialog()
+  feedback.hideToast()
+  await flushPromises()
+})
+
+describe('modal', () => {
+  it('answers confirm and cancel', async () => {
+    const confirmed = feedback.modal({ title: '提示', content: '确定删除？' })
+    await flushPromises()
+    expect(visible('.van-dialog__message')[0]?.textContent).toBe('确定删除？')
+    click('.van-dialog__confirm')
+    await expect(confirmed).resolves.toEqual({ confirm: true, cancel: false })
+
+    const cancelled = feedback.modal({ content: '确定删除？', cancelText: '不了' })
+    await flushPromises()
+    click('.van-dialog__cancel')
+    await expect(cancelled).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
+  it('shows a second modal only after the first is answered, so neither answer is lost', async () => {
+    const first = feedback.modal({ content: '第一', showCancel: false })
+    const second = feedback.modal({ content: '第二', showCancel: false })
+    await flushPromises()
+    expect(visible('.van-dialog__message')[0]?.textContent).toBe('第一')
+    click('.van-dialog__confirm')
+    await expect(first).resolves.toMatchObject({ confirm: true })
+    await flushPromises()
+    expect(visible('.van-dialog__message')[0]?.textContent).toBe('第二')
+    click('.van-dialog__confirm')
+    await expect(second).resolves.toMatchObject({ confirm: true })
+  })
+})
+
+describe('loading and toasts', () => {
+  it('hideLoading leaves a toast alone that replaced the loading indicator', async () => {
+    feedback.showLoading('加载中')
+    await flushPromises()
+    feedback.toast({ title: '复制成功', duration: 3000 })
+    feedback.hideLoading()
+    await settleTransitions()
+    expect(visible('.van-toast').map((el) => el.textContent)).toEqual(['复制成功'])
+    feedback.showLoading('加载中')
+    feedback.hideLoading()
+    await settleTransitions()
+    expect(visible('.van-toast')).toEqual([])
+  })
+})
+
+describe('action sheet and button dialog', () => {
+  it('resolves the chosen row and rejects a dismissal', async () => {
+    const chosen = feedback.actionSheet(['拍照', '从相册选择'])
+    await flushPromises()
+    clickLast('.van-action-sheet__item', 1)
+    await expect(chosen).resolves.toBe(1)
+
+    const dismissed = feedback.actionSheet(['拍照'])
+    await flushPromises()
+    clickLast('.van-action-sheet__cancel')
+    await expect(dismissed).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+
+  it('buttonDialog resolves the index of the chosen button', async () => {
+    const chosen = feedback.buttonDialog('', '检测到有新版本，是否更新', ['立即更新', '以后再说'])
+    await flushPromises()
+    const host = document.body.lastElementChild as HTMLElement
+    expect(Array.from(host.querySelectorAll('.van-dialog__footer .van-button'), (b) => b.textContent)).toEqual(['立即更新', '以后再说'])
+    clickLast('.van-dialog__footer .van-button', 1)
+    await expect(chosen).resolves.toBe(1)
+  })
+})

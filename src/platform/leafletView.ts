@@ -1,0 +1,55 @@
+import * as L from 'leaflet'
+import 'leaflet/dist/leaflet.css'
+import markerIcon from 'leaflet/dist/images/marker-icon.png'
+import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png'
+import markerShadow from 'leaflet/dist/images/marker-shadow.png'
+import type { DevicePosition, MapMarker, MapView } from './types'
+
+// Leaflet looks for its default marker pictures beside its script, which a bundle moves.
+const defaultIcon = L.icon({
+  iconUrl: markerIcon,
+  iconRetinaUrl: markerIcon2x,
+  shadowUrl: markerShadow,
+  iconSize: [25, 41],
+  iconAnchor: [12, 41],
+  popupAnchor: [1, -34],
+  tooltipAnchor: [16, -28],
+  shadowSize: [41, 41],
+})
+
+function markerIconOf(marker: MapMarker): L.Icon {
+  if (!marker.iconPath) return defaultIcon
+  return L.icon({ iconUrl: marker.iconPath, iconSize: [32, 32], iconAnchor: [16, 32], tooltipAnchor: [0, -32] })
+}
+
+/** Coordinates are GCJ-02 throughout: the configured tiles are drawn in GCJ-02. */
+export function mountLeafletView(element: HTMLElement, center: DevicePosition, zoom: number, tileUrl: string): MapView {
+  const map = L.map(element, { zoomControl: false, attributionControl: false }).setView([center.latitude, center.longitude], zoom)
+  L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map)
+  const markers = L.layerGroup().addTo(map)
+  let line: L.Polyline | undefined
+
+  return {
+    setCenter(point, level) {
+      map.setView([point.latitude, point.longitude], level ?? map.getZoom())
+    },
+    setMarkers(list) {
+      markers.clearLayers()
+      for (const item of list) {
+        const marker = L.marker([item.latitude, item.longitude], { icon: markerIconOf(item), title: item.title ?? '' })
+        if (item.callout) marker.bindTooltip(item.callout, { permanent: true, direction: 'top' })
+        markers.addLayer(marker)
+      }
+    },
+    setPolyline(points) {
+      line?.remove()
+      line = points.length > 1 ? L.polyline(points.map((p) => [p.latitude, p.longitude] as L.LatLngTuple), { color: '#D52533' }).addTo(map) : undefined
+    },
+    onTap(handler) {
+      map.on('click', (event: L.LeafletMouseEvent) => handler({ latitude: event.latlng.lat, longitude: event.latlng.lng }))
+    },
+    destroy() {
+      map.remove()
+    },
+  }
+}

@@ -1,0 +1,24 @@
+import type { ModalOptions, ModalResult, PaymentLayer, PaymentProvider } from './types'
+
+export function createBrowserPayment(): PaymentLayer {
+  return {
+    pay: () => Promise.reject(new Error('当前环境不支持App支付')),
+  }
+}
+
+const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
+
+/** Plays the payment SDK: the user decides in a dialog whether the payment goes through. */
+export function createSandboxPayment(modal: (options: ModalOptions) => Promise<ModalResult>): PaymentLayer {
+  return {
+    async pay(provider) {
+      const answer = await modal({
+        title: '模拟支付',
+        content: `是否使用${PROVIDER_NAMES[provider]}完成支付？`,
+        confirmText: '支付',
+        cancelText: '取消',
+      })
+      if (!answer.confirm) throw { errMsg: 'requestPayment:fail cancel' }
+    },
+  }
+}

@@ -1,0 +1,199 @@
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mountHost, usePage } from '@/test/harness'
+import { setPageLoader } from './routes'
+import {
+  events,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  setNavigationBarTitle,
+  switchTab,
+} from './index'
+
+const log: string[] = []
+
+/** A page that logs its hooks as "name:hook[:query]". */
+function loggingPage(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((query) => log.push(`${name}:load:${JSON.stringify(query)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('p', { class: 'page-name' }, name)
+    },
+  })
+}
+
+const HOME = 'pages/index/index'
+const TAKEAWAY = 'pages/o2oindex/index'
+const USER = 'pages/user/user/user'
+const CHAT = 'pages/user/chat'
+const ABOUT = 'pages/aboutus/aboutus'
+const SUGGEST = 'pages/aboutus/suggest'
+// A route of the table standing for one whose page file does not exist.
+const UNBUILT = 'pages/release/search/search'
+
+const routes = () => getCurrentPages().map((page) => page.route)
+const visibleNames = () =>
+  [...document.querySelectorAll<HTMLElement>('section.page')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.dataset.route)
+
+beforeEach(async () => {
+  log.length = 0
+  for (const [path, name] of [
+    [HOME, 'home'],
+    [TAKEAWAY, 'takeaway'],
+    [USER, 'user'],
+    [CHAT, 'chat'],
+    [ABOUT, 'about'],
+    [SUGGEST, 'suggest'],
+  ]) usePage(path as string, loggingPage(name as string))
+  mountHost()
+  await reLaunch(`/${HOME}`)
+  log.length = 0
+})
+
+afterEach(() => {
+  setPageLoader(CHAT, undefined)
+  setPageLoader(ABOUT, undefined)
+  setPageLoader(SUGGEST, undefined)
+})
+
+describe('page stack', () => {
+  it('runs hooks in order on open, back, redirect, relaunch and tab switch', async () => {
+    await navigateTo(`/${CHAT}?a=1&name=${encodeURIComponent('张 & 三#')}`)
+    expect(log.splice(0)).toEqual(['home:hide', 'chat:load:{"a":"1","name":"张 & 三#"}', 'chat:show'])
+
+    await redirectTo(`/${ABOUT}`)
+    expect(log.splice(0)).toEqual(['chat:unload', 'about:load:{}', 'about:show'])
+
+    await navigateTo(`/${SUGGEST}`)
+    log.length = 0
+    await navigateBack()
+    expect(log.splice(0)).toEqual(['suggest:unload', 'about:show'])
+    expect(routes()).toEqual([HOME, ABOUT])
+
+    await switchTab(`/${TAKEAWAY}`)
+    expect(log.splice(0)).toEqual(['about:unload', 'takeaway:load:{}', 'takeaway:show'])
+    expect(routes()).toEqual([TAKEAWAY])
+
+    // A tab opened before stays alive: switching back shows it without loading it again.
+    await switchTab(`/${HOME}`)
+    expect(log.splice(0)).toEqual(['takeaway:hide', 'home:show'])
+
+    await navigateTo(`/${CHAT}`)
+    log.length = 0
+    await reLaunch(`/${USER}`)
+    expect(log.splice(0)).toEqual(['chat:unload', 'home:unload', 'takeaway:unload', 'user:load:{}', 'user:show'])
+    expect(routes()).toEqual([USER])
+  })
+
+  it('keeps the same page twice in the stack as two live instances', async () => {
+    await navigateTo(`/${CHAT}?n=1`)
+    await navigateTo(`/${CHAT}?n=2`)
+    expect(getCurrentPages().map((page) => page.options.n)).toEqual([undefined, '1', '2'])
+    expect(document.querySelectorAll('section.page[data-route="pages/user/chat"]')).toHaveLength(2)
+    expect(visibleNames()).toEqual([CHAT])
+    await navigateBack()
+    expect(log.slice(-2)).toEqual(['chat:unload', 'chat:show'])
+    expect(getCurrentPages().at(-1)?.options.n).toBe('1')
+  })
+
+  it('goes back by N and never past the bottom page', async () => {
+    await navigateTo(`/${CHAT}`)
+    await navigateTo(`/${ABOUT}`)
+    await navigateTo(`/${SUGGEST}`)
+    await navigateBack(2)
+    expect(routes()).toEqual([HOME, CHAT])
+    await navigateBack(9)
+    expect(routes()).toEqual([HOME])
+    log.length = 0
+    await navigateBack()
+    expect(routes()).toEqual([HOME])
+    expect(log).toEqual([])
+  })
+
+  it.each([
+    ['navigateTo an unknown path', () => navigateTo('/pages/nowhere/nowhere')],
+    ['navigateTo a route whose page is not built', () => (setPageLoader(UNBUILT, undefined), navigateTo(`/${UNBUILT}`))],
+    ['navigateTo a tab', () => navigateTo(`/${USER}`)],
+    ['redirectTo an unknown path', () => redirectTo('/pages/nowhere/nowhere')],
+    ['switchTab to a page that is no tab', () => switchTab(`/${CHAT}`)],
+    ['reLaunch an unknown path', () => reLaunch('/pages/nowhere/nowhere')],
+  ])('rejects %s and leaves the stack as it was', async (_name, go) => {
+    await navigateTo(`/${CHAT}`)
+    const before = routes()
+    log.length = 0
+    await expect(go()).rejects.toThrow(/\/pages\//)
+    expect(routes()).toEqual(before)
+    expect(log).toEqual([])
+    expect(visibleNames()).toEqual([CHAT])
+  })
+})
+
+describe('window and tab bar', () => {
+  const title = () => document.querySelector<HTMLElement>('section.page:not([style*="none"]) .nav-bar__title')?.textContent
+  const activeTab = () => document.querySelector('.tab-bar__item--active')?.textContent?.trim()
+
+  it('shows the default title for routes without one and takes a title set at run time', async () => {
+    usePage('pages/o2o/store/store', loggingPage('store'))
+    await navigateTo('/pages/o2o/store/store?storeId=1')
+    await flushPromises()
+    expect(title()).toBe('岚栖集')
+    setNavigationBarTitle('某某小店')
+    await flushPromises()
+    expect(title()).toBe('某某小店')
+    setPageLoader('pages/o2o/store/store', undefined)
+  })
+
+  it('shows the tab bar on tab pages only, with the current tab selected', async () => {
+    await flushPromises()
+    expect(activeTab()).toBe('商城')
+    // The mall home draws its own bar.
+    expect(title()).toBeUndefined()
+    await switchTab('/pages/user/message_notice/message_notice')
+    await flushPromises()
+    expect(activeTab()).toBe('消息')
+    expect(title()).toBe('消息中心')
+    await navigateTo(`/${CHAT}`)
+    await flushPromises()
+    expect(document.querySelector('.tab-bar')).toBeNull()
+    expect(title()).toBe('聊天')
+    expect(document.querySelector('.nav-bar__back')).not.toBeNull()
+  })
+})
+
+describe('events', () => {
+  it('delivers to every listener, once only once, and stops after off', () => {
+    const got: unknown[] = []
+    const listener = (value: unknown) => got.push(`on:${String(value)}`)
+    events.on('position', listener)
+    events.once('position', (value: unknown) => got.push(`once:${String(value)}`))
+    events.emit('position', 1)
+    events.emit('position', 2)
+    events.off('position', listener)
+    events.emit('position', 3)
+    expect(got).toEqual(['on:1', 'once:1', 'on:2'])
+  })
+
+  it('off without a handler removes all, and once can be removed before it fires', () => {
+    const got: string[] = []
+    const handler = () => got.push('once')
+    events.once('sendover', handler)
+    events.off('sendover', handler)
+    events.on('sendover', () => got.push('a'))
+    events.off('sendover')
+    events.emit('sendover')
+    expect(got).toEqual([])
+  })
+})
