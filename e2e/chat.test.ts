@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { loginAs } from './support'
 
-const STORE = { i: 'shop7', n: '老街茶铺', h: '' }
+// Every page logged in as user 1 hears the stores' replies to user 1, so each test talks to a
+// store of its own.
+const aStore = () => ({ i: `shop${Math.floor(Math.random() * 1e9)}`, n: '老街茶铺', h: '' })
 
 // MQTT control packets by their first byte: SUBACK, the broker's yes to a subscription.
 const SUBACK = 0x90
@@ -20,7 +22,7 @@ function brokerReady(page: Page): Promise<void> {
 test('a logged-in user chats with a store and the reply arrives through the broker', async ({ context, page }) => {
   await loginAs(context, 1)
   const ready = brokerReady(page)
-  await page.goto(`/#/pages/user/chat?user=${encodeURIComponent(JSON.stringify(STORE))}`)
+  await page.goto(`/#/pages/user/chat?user=${encodeURIComponent(JSON.stringify(aStore()))}`)
   await ready
 
   const text = `还有桂花茶吗 ${Date.now()}`
@@ -33,14 +35,14 @@ test('a logged-in user chats with a store and the reply arrives through the brok
 
   // The conversation stays on the device and heads the messages tab's chats.
   await page.goto('/#/pages/user/message_notice/message_notice')
-  const chat = page.locator('.chat').filter({ hasText: '老街茶铺' })
+  const chat = page.locator('.chat').filter({ hasText: text })
   await expect(chat.locator('.chat__text')).toHaveText(`您好，店铺已收到您的消息：${text}`)
   await expect(chat.locator('.chat__time')).toHaveText('刚刚')
 })
 
 test('pressing "发送" on an empty field asks for a text and sends nothing', async ({ context, page }) => {
   await loginAs(context, 1)
-  await page.goto(`/#/pages/user/chat?user=${encodeURIComponent(JSON.stringify(STORE))}`)
+  await page.goto(`/#/pages/user/chat?user=${encodeURIComponent(JSON.stringify(aStore()))}`)
   await page.locator('.composer__send').click()
   await expect(page.getByText('请输入要发送的内容')).toBeVisible()
   await expect(page.locator('.line')).toHaveCount(0)

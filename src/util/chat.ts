@@ -1,5 +1,6 @@
 // The chat store: every one-to-one message the user sends or receives, filed by the other party
 // and kept on the device under "chatList". Chats never go to the back-end.
+import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime'
 
@@ -39,8 +40,9 @@ export interface ChatConversation {
 
 const CHAT_KEY = 'chatList'
 
-// A Map keeps the parties in the order they were first filed whatever their ids look like.
-const chats = new Map<string, ChatConversation>()
+// A Map keeps the parties in the order they were first filed whatever their ids look like. It is
+// reactive, so an open chat or the message tab shows a filed line at once.
+const chats = reactive(new Map<string, ChatConversation>())
 
 type Loose = Record<string, unknown>
 
