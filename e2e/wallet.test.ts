@@ -16,7 +16,7 @@ test('a user signs in for today and sees the day marked', async ({ context, page
   await expect(page.getByText('今日已签到')).toBeVisible()
 })
 
-test('a user recharges through the sandbox and sees the recharge in the records', async ({ context, page }) => {
+test('a user recharges through the sandbox and sees the paid recharge in the records', async ({ context, page }) => {
   await loginAs(context, 1)
   // An amount no other run is likely to use, so the new row can be told apart.
   const amount = (Math.floor(Math.random() * 9000 + 1000) / 100).toFixed(2)
@@ -39,5 +39,5 @@ test('a user recharges through the sandbox and sees the recharge in the records'
   await expect(page).toHaveURL(/#\/pages\/user\/account\/account\?show=2$/)
   await expect(activeTab).toHaveText('充值记录')
   await expect(rowsOfAmount).toHaveCount(1)
-  await expect(rowsOfAmount).toContainText('待付款')
+  await expect(rowsOfAmount).toContainText('已支付')
 })

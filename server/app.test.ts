@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import mqtt from 'mqtt'
-import { createServer, type StandIn } from './app'
 import { state, reset } from './state'
+import { useStandIn } from './testing'
 
-let server: StandIn
-let base: string
-
-beforeAll(async () => {
-  server = createServer()
-  const port = await server.listen(0, '127.0.0.1')
-  base = `http://127.0.0.1:${port}`
-})
-
-afterAll(async () => {
-  await server.close()
-})
+const standIn = useStandIn()
 
 beforeEach(() => reset())
 
 describe('stand-in HTTP', () => {
   it('answers the configuration list in the envelope with every setting the pages read', async () => {
-    const res = await fetch(`${base}/api/index/getConfig?token=&unique_id=lanqijABCDEFGHJKMNPQRSTW&is_json=1`)
+    const res = await fetch(`${standIn.base}/api/index/getConfig?token=&unique_id=lanqijABCDEFGHJKMNPQRSTW&is_json=1`)
     expect(res.status).toBe(200)
     const body = (await res.json()) as { status: number; result: { config: { name: string; value: unknown }[] } }
     expect(body.status).toBe(1)
@@ -41,17 +30,17 @@ describe('stand-in HTTP', () => {
     // The logo is a server path that the client prefixes with its host, and it is served.
     const logo = String(byName.get('wap_login_logo'))
     expect(logo.indexOf('public')).toBe(1)
-    expect((await fetch(`${base}${logo}`)).headers.get('content-type')).toBe('image/svg+xml')
+    expect((await fetch(`${standIn.base}${logo}`)).headers.get('content-type')).toBe('image/svg+xml')
   })
 
   it('answers the launch operations: no update, a city for the position, push binding from a form body', async () => {
-    const update = await (await fetch(`${base}/api/app/latest_s?app=android&version=2`)).json()
+    const update = await (await fetch(`${standIn.base}/api/app/latest_s?app=android&version=2`)).json()
     expect(update).toMatchObject({ status: 1, result: { new: 0 } })
 
-    const city = await (await fetch(`${base}/api/shop/getLocaation?tag=3&latitude=28.234&longitude=112.945`)).json()
+    const city = await (await fetch(`${standIn.base}/api/shop/getLocaation?tag=3&latitude=28.234&longitude=112.945`)).json()
     expect(city).toMatchObject({ status: 1, result: { city_id: expect.any(Number), city_name: '长沙市' } })
 
-    const bind = await fetch(`${base}/home/push/bind`, {
+    const bind = await fetch(`${standIn.base}/home/push/bind`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ token: 't', user_id: '7', device_code: 'cid-1', device_info: 'user', is_json: '1' }),
@@ -68,15 +57,15 @@ describe('stand-in HTTP', () => {
       ['/home/push/bind', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{bad' }, 400],
     ]
     for (const [path, init, code] of cases) {
-      const res = await fetch(`${base}${path}`, init)
+      const res = await fetch(`${standIn.base}${path}`, init)
       expect(res.status, path).toBe(code)
       expect((await res.json()).status, path).toBe(-1)
     }
-    expect(await (await fetch(`${base}/api/no/such`)).json()).toEqual({ status: -1, msg: '接口不存在' })
+    expect(await (await fetch(`${standIn.base}/api/no/such`)).json()).toEqual({ status: -1, msg: '接口不存在' })
   })
 
   it('allows any origin, preflight included', async () => {
-    const preflight = await fetch(`${base}/home/push/bind`, {
+    const preflight = await fetch(`${standIn.base}/home/push/bind`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
     })
@@ -84,14 +73,14 @@ describe('stand-in HTTP', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*')
     expect(preflight.headers.get('access-control-allow-methods')).toContain('POST')
     expect(preflight.headers.get('access-control-allow-headers')).toContain('content-type')
-    const answer = await fetch(`${base}/api/index/getConfig`, { headers: { Origin: 'http://localhost:5173' } })
+    const answer = await fetch(`${standIn.base}/api/index/getConfig`, { headers: { Origin: 'http://localhost:5173' } })
     expect(answer.headers.get('access-control-allow-origin')).toBe('*')
   })
 })
 
 describe('stand-in MQTT broker', () => {
   it('relays a message published by one client to another subscribed over WebSocket', async () => {
-    const url = base.replace('http', 'ws') + '/mqtt'
+    const url = standIn.base.replace('http', 'ws') + '/mqtt'
     const receiver = await mqtt.connectAsync(url, { clientId: 'receiver', reconnectPeriod: 0 })
     const sender = await mqtt.connectAsync(url, { clientId: 'sender', reconnectPeriod: 0 })
     try {

@@ -13,6 +13,10 @@ export interface PaymentSign {
   order_sn: string
   account: string
   user_id: number
+  /** The provider's number for the payment: the prepay id, or the order number for Alipay. */
+  trade_no: string
+  /** Set when the sandbox provider reports the payment done. */
+  paid: boolean
 }
 
 function createState() {

@@ -5,6 +5,7 @@ import { setupApp } from './app'
 import { networkTimeout } from './config/app'
 import { settings } from './config/env'
 import { manifest } from './config/manifest'
+import { notifySandboxPaid } from './common/pay'
 import { createPlatform, installPlatform } from './platform'
 import { bootRuntime } from './runtime/boot'
 import { useStore } from './store'
@@ -27,6 +28,7 @@ installPlatform(
     version: manifest.versionName,
     // Outside the sandbox only https packages may be opened; in development the stand-in serves them.
     packageOrigins: settings.platform === 'sandbox' ? originOf(settings.apiHost) : [],
+    onSandboxPaid: notifySandboxPaid,
   }),
 )
 

@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type StandIn } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { startSession } from '../auth'
 import { reset, state } from '../state'
+import { useStandIn } from '../testing'
 
-let server: StandIn
-let base: string
+const standIn = useStandIn()
 let token: string
-
-beforeAll(async () => {
-  server = createServer()
-  base = `http://127.0.0.1:${await server.listen(0, '127.0.0.1')}`
-})
-
-afterAll(async () => {
-  await server.close()
-})
 
 beforeEach(() => {
   reset()
@@ -28,7 +18,7 @@ type Body = { status: number; msg: string; result?: unknown }
 
 async function call(path: string, fields: Record<string, string | number> = {}, method = 'POST'): Promise<Body> {
   const form = new URLSearchParams({ token, is_json: '1', ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) })
-  const res = method === 'GET' ? await fetch(`${base}${path}${path.includes('?') ? '&' : '?'}${form}`) : await fetch(`${base}${path}`, { method, body: form })
+  const res = method === 'GET' ? await fetch(`${standIn.base}${path}${path.includes('?') ? '&' : '?'}${form}`) : await fetch(`${standIn.base}${path}`, { method, body: form })
   return (await res.json()) as Body
 }
 

@@ -1,20 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import mqtt from 'mqtt'
-import { createServer, type StandIn } from '../app'
+import { useStandIn } from '../testing'
 
-let server: StandIn
-let ws: string
-
-beforeAll(async () => {
-  server = createServer()
-  const port = await server.listen(0, '127.0.0.1')
-  ws = `ws://127.0.0.1:${port}/mqtt`
-})
-
-afterAll(async () => {
-  await server.close()
-})
+const standIn = useStandIn()
 
 const envelope = (to: string, from: string, text: string) =>
   JSON.stringify({ t: { i: to, n: '老街茶铺', h: '/public/s.png' }, f: { i: from, n: '小集', h: '' }, msg: { type: 1, text } })
@@ -24,7 +13,7 @@ describe('stand-in chat parties', () => {
     ['a store', 'shop3', '您好，店铺已收到您的消息：有货吗'],
     ['the customer service', 'service001', '岚栖集客服已收到：有货吗'],
   ])("%s answers on the sender's channel, as itself", async (_who, party, reply) => {
-    const user = await mqtt.connectAsync(ws, { reconnectPeriod: 0 })
+    const user = await mqtt.connectAsync(standIn.ws, { reconnectPeriod: 0 })
     try {
       await user.subscribeAsync('user41')
       const answered = new Promise<Record<string, unknown>>((resolve) => {
@@ -42,7 +31,7 @@ describe('stand-in chat parties', () => {
   })
 
   it('stays silent to a sender that is not a user and to a message for another channel', async () => {
-    const watcher = await mqtt.connectAsync(ws, { reconnectPeriod: 0 })
+    const watcher = await mqtt.connectAsync(standIn.ws, { reconnectPeriod: 0 })
     try {
       await watcher.subscribeAsync(['admin', 'user42'])
       const heard: string[] = []

@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type StandIn } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { startSession } from '../auth'
 import { reset, state } from '../state'
+import { useStandIn } from '../testing'
 
-let server: StandIn
-let base: string
+const standIn = useStandIn()
 let token: string
-
-beforeAll(async () => {
-  server = createServer()
-  base = `http://127.0.0.1:${await server.listen(0, '127.0.0.1')}`
-})
-
-afterAll(() => server.close())
 
 beforeEach(() => {
   reset()
@@ -23,7 +15,7 @@ beforeEach(() => {
 })
 
 async function post(path: string, fields: Record<string, string>, query = '') {
-  const res = await fetch(`${base}${path}${query}`, {
+  const res = await fetch(`${standIn.base}${path}${query}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ unique_id: 'lanqijTEST', is_json: '1', ...fields }),
@@ -67,7 +59,7 @@ describe('payment signing', () => {
 
 describe('user record', () => {
   it('answers the logged-in user with its token and without password digests, by GET and POST', async () => {
-    const got = (await (await fetch(`${base}/api/user/userInfo?token=${token}&is_json=1`)).json()) as { result: Record<string, unknown> }
+    const got = (await (await fetch(`${standIn.base}/api/user/userInfo?token=${token}&is_json=1`)).json()) as { result: Record<string, unknown> }
     expect(got.result).toMatchObject({ user_id: 1, token, nickname: '岚栖小集' })
     expect(got.result).not.toHaveProperty('password')
     expect(got.result).not.toHaveProperty('paypwd')

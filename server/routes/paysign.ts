@@ -29,6 +29,19 @@ function prepayId(): string {
 }
 
 export function registerPaySignRoutes(router: Router): void {
+  // What a provider's notification does on the real back-end: the sandbox payment layer reports
+  // the payment the user confirmed, by the provider's number for it.
+  router.post('/__stand-in/sandbox-paid', (req) => {
+    const sign = state.paymentSigns.find((s) => s.trade_no !== '' && s.trade_no === text(req.data.trade_no))
+    if (!sign) return fail(-1, '支付单不存在')
+    if (!sign.paid) {
+      sign.paid = true
+      const user = state.users.get(sign.user_id)
+      if (user && sign.order_sn === '') user.user_money = Math.round((user.user_money + Number(sign.account)) * 100) / 100
+    }
+    return ok(null, '支付成功')
+  })
+
   router.post(
     '/api/wxpay/dopay',
     withUser((req, user) => {
@@ -37,9 +50,17 @@ export function registerPaySignRoutes(router: Router): void {
       if (!orderSn && !account) return fail(2, '订单号不能为空')
       if (!orderSn && !(Number(account) > 0)) return fail(2, '充值金额必须大于0')
       const tradeType = text(req.data.trade_type) || 'JSAPI'
-      state.paymentSigns.push({ provider: 'wxpay', trade_type: tradeType, order_sn: orderSn, account, user_id: user.user_id })
       const timeStamp = String(Math.floor(Date.now() / 1000))
       const prepay = prepayId()
+      state.paymentSigns.push({
+        provider: 'wxpay',
+        trade_type: tradeType,
+        order_sn: orderSn,
+        account,
+        user_id: user.user_id,
+        trade_no: prepay,
+        paid: false,
+      })
       if (tradeType === 'APP') {
         const info = {
           appid: sandboxMerchant.wechatAppId,
@@ -67,7 +88,15 @@ export function registerPaySignRoutes(router: Router): void {
     withUser((req, user) => {
       const orderSn = text(req.data.order_sn)
       if (!orderSn) return fail(2, '订单号不能为空')
-      state.paymentSigns.push({ provider: 'alipay', trade_type: 'APP', order_sn: orderSn, account: '', user_id: user.user_id })
+      state.paymentSigns.push({
+        provider: 'alipay',
+        trade_type: 'APP',
+        order_sn: orderSn,
+        account: '',
+        user_id: user.user_id,
+        trade_no: orderSn,
+        paid: false,
+      })
       const bizContent = JSON.stringify({ out_trade_no: orderSn, product_code: 'QUICK_MSECURITY_PAY', subject: '岚栖集订单' })
       const fields: Record<string, string> = {
         app_id: sandboxMerchant.alipayAppId,

@@ -1,34 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createServer, type StandIn } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { passwordDigest } from '../fixtures/users'
 import { reset, state } from '../state'
+import { useStandIn } from '../testing'
 
-let server: StandIn
-let base: string
-
-beforeAll(async () => {
-  vi.stubEnv('STAND_IN_QUIET', '1')
-  server = createServer()
-  base = `http://127.0.0.1:${await server.listen(0, '127.0.0.1')}`
-})
-
-afterAll(async () => {
-  vi.unstubAllEnvs()
-  await server.close()
-})
+const standIn = useStandIn({ quiet: true })
 
 beforeEach(() => reset())
 
 type Body = { status: number; msg: string; result?: unknown }
 
 async function session(userId: number): Promise<string> {
-  const res = await fetch(`${base}/__stand-in/session`, { method: 'POST', body: new URLSearchParams({ user_id: String(userId) }) })
+  const res = await fetch(`${standIn.base}/__stand-in/session`, { method: 'POST', body: new URLSearchParams({ user_id: String(userId) }) })
   return String(((await res.json()) as { result: { token: string } }).result.token)
 }
 
 async function post(path: string, fields: Record<string, string>): Promise<Body> {
-  const res = await fetch(`${base}${path}`, {
+  const res = await fetch(`${standIn.base}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ is_json: '1', ...fields }),
@@ -53,7 +41,7 @@ describe('profile fields', () => {
 
   it('answers the order counters with the user', async () => {
     const token = await session(1)
-    const res = await fetch(`${base}/api/user/userInfo?token=${token}`)
+    const res = await fetch(`${standIn.base}/api/user/userInfo?token=${token}`)
     expect(((await res.json()) as Body).result).toMatchObject({ waitPay: 2, take_out_order: { waitJudge: 2 } })
   })
 
@@ -106,17 +94,17 @@ describe('avatar and WeChat', () => {
     form.append('head_pic:', 'head_pic')
     form.append('token', token)
     form.append('head_pic', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'a.png')
-    const body = (await (await fetch(`${base}/api/user/upload_headpic`, { method: 'POST', body: form })).json()) as Body
+    const body = (await (await fetch(`${standIn.base}/api/user/upload_headpic`, { method: 'POST', body: form })).json()) as Body
     expect(body).toMatchObject({ status: 1, result: expect.stringMatching(/^\/public\/upload\/head_pic\/2-\w+\.png$/) })
     expect(state.users.get(2)?.head_pic).toBe(body.result)
-    const picture = await fetch(`${base}${String(body.result)}`)
+    const picture = await fetch(`${standIn.base}${String(body.result)}`)
     expect(picture.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]))
 
     const text = new FormData()
     text.append('token', token)
     text.append('head_pic', new Blob(['hi'], { type: 'text/plain' }), 'a.txt')
-    expect(await (await fetch(`${base}/api/user/upload_headpic`, { method: 'POST', body: text })).json()).toMatchObject({ status: -1 })
+    expect(await (await fetch(`${standIn.base}/api/user/upload_headpic`, { method: 'POST', body: text })).json()).toMatchObject({ status: -1 })
   })
 
   it('binds WeChat once, and not a WeChat account that another user holds', async () => {

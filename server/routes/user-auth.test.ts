@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createServer, type StandIn } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { passwordDigest } from '../fixtures/users'
 import { reset, state } from '../state'
+import { useStandIn } from '../testing'
 
-let server: StandIn
-let base: string
-
-beforeAll(async () => {
-  vi.stubEnv('STAND_IN_QUIET', '1')
-  server = createServer()
-  base = `http://127.0.0.1:${await server.listen(0, '127.0.0.1')}`
-})
-
-afterAll(async () => {
-  vi.unstubAllEnvs()
-  await server.close()
-})
+const standIn = useStandIn({ quiet: true })
 
 beforeEach(() => reset())
 
@@ -26,8 +14,8 @@ async function call(path: string, fields: Record<string, string>, method = 'POST
   const form = new URLSearchParams({ token: '', unique_id: 'lanqijTEST', is_json: '1', ...fields })
   const res =
     method === 'GET'
-      ? await fetch(`${base}${path}?${form}`)
-      : await fetch(`${base}${path}`, { method, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: form })
+      ? await fetch(`${standIn.base}${path}?${form}`)
+      : await fetch(`${standIn.base}${path}`, { method, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: form })
   return (await res.json()) as Body
 }
 

@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type StandIn } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { startSession } from '../auth'
 import { reset, state } from '../state'
+import { useStandIn } from '../testing'
 
-let server: StandIn
-let base: string
+const standIn = useStandIn()
 let token: string
-
-beforeAll(async () => {
-  server = createServer()
-  base = `http://127.0.0.1:${await server.listen(0, '127.0.0.1')}`
-})
-
-afterAll(() => server.close())
 
 beforeEach(() => {
   reset()
@@ -26,8 +18,8 @@ async function call(method: 'GET' | 'POST', path: string, fields: Record<string,
   const params = new URLSearchParams({ token, unique_id: 'lanqijTEST', is_json: '1', ...fields })
   const res =
     method === 'GET'
-      ? await fetch(`${base}${path}${path.includes('?') ? '&' : '?'}${params}`)
-      : await fetch(`${base}${path}`, { method, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: params })
+      ? await fetch(`${standIn.base}${path}${path.includes('?') ? '&' : '?'}${params}`)
+      : await fetch(`${standIn.base}${path}`, { method, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: params })
   return (await res.json()) as Body
 }
 

@@ -24,16 +24,21 @@ function recordPage<T>(rows: T[], size: unknown) {
   return { records: rows.slice(0, wanted), total: rows.length }
 }
 
-// Recharges the payment signing has seen; each becomes a record once, when the list is next read.
-const recorded = new WeakSet<PaymentSign>()
+// Recharges the payment signing has seen; each becomes a record once, when the list is next read,
+// and is paid once the sandbox provider reports it.
+const recorded = new WeakMap<PaymentSign, RechargeEntry>()
 
 function rechargesOf(user: StandInUser): RechargeEntry[] {
   const rows = ledger(state.userCentre.recharges, user.user_id, () => sampleRecharges(user.user_id, nowSeconds()))
   for (const sign of state.paymentSigns) {
-    if (recorded.has(sign) || sign.user_id !== user.user_id || sign.order_sn !== '' || sign.account === '') continue
-    recorded.add(sign)
-    // The sandbox payment never reports back, so the recharge stays unpaid here.
-    rows.unshift({ order_sn: `recharge${Date.now()}`, pay_name: '微信支付', account: sign.account, pay_status: 0, ctime: nowSeconds() })
+    if (sign.user_id !== user.user_id || sign.order_sn !== '' || sign.account === '') continue
+    let row = recorded.get(sign)
+    if (!row) {
+      row = { order_sn: `recharge${Date.now()}`, pay_name: '微信支付', account: sign.account, pay_status: 0, ctime: nowSeconds() }
+      recorded.set(sign, row)
+      rows.unshift(row)
+    }
+    row.pay_status = sign.paid ? 1 : 0
   }
   return rows
 }

@@ -5,7 +5,7 @@ import { settings } from '@/config/env'
 import type { HttpRequest } from '@/platform'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
-import { alipayH5pay, alipayapppay, apppay, h5PaymentApi, jsApiCall, jsApiPayment, rechange, weixinPay, wxapppay, wxH5pay } from './pay'
+import { alipayH5pay, alipayapppay, apppay, h5PaymentApi, jsApiCall, jsApiPayment, rechange, sandboxTradeNo, weixinPay, wxapppay, wxH5pay } from './pay'
 
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
@@ -245,5 +245,16 @@ describe('browser flows', () => {
     expect(callsTo('/api/wxpay/dopay')[1]?.data).toMatchObject({ trade_type: 'JSAPI', order_sn: 'SN4' })
     expect(invoke).toHaveBeenCalledOnce()
     expect(success).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the sandbox provider notification', () => {
+  it.each([
+    ['wxpay', { prepayid: 'wx123', sign: 'S' }, 'wx123'],
+    ['alipay', 'app_id=1&biz_content=%7B%22out_trade_no%22%3A%22202701010001%22%7D&sign=x', '202701010001'],
+    ['alipay', 'not a signed order', ''],
+    ['wxpay', 'text', ''],
+  ] as const)('finds the %s trade number', (provider, info, tradeNo) => {
+    expect(sandboxTradeNo(provider, info)).toBe(tradeNo)
   })
 })

@@ -370,3 +370,30 @@ export const wxH5pay = exclusive(payWechatMweb)
 
 /** Browser only: the server's Alipay payment page. */
 export const alipayH5pay = exclusive(payAlipayH5Page)
+
+/** The provider's number for a signed payment: WeChat's prepay id, or Alipay's out_trade_no. */
+export function sandboxTradeNo(provider: PaymentProvider, orderInfo: unknown): string {
+  if (provider === 'wxpay') {
+    const prepay = typeof orderInfo === 'object' && orderInfo !== null ? (orderInfo as { prepayid?: unknown }).prepayid : undefined
+    return typeof prepay === 'string' ? prepay : ''
+  }
+  if (typeof orderInfo !== 'string') return ''
+  try {
+    const biz = JSON.parse(new URLSearchParams(orderInfo).get('biz_content') ?? '{}') as { out_trade_no?: unknown }
+    return typeof biz.out_trade_no === 'string' ? biz.out_trade_no : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * In the sandbox build the payment layer plays the provider; this is its notification to the
+ * stand-in back-end, so that a payment the user confirmed counts as paid there.
+ */
+export async function notifySandboxPaid(provider: PaymentProvider, orderInfo: unknown): Promise<void> {
+  const tradeNo = sandboxTradeNo(provider, orderInfo)
+  if (!tradeNo) return
+  await platform.http
+    .request({ url: `${settings.apiHost}/__stand-in/sandbox-paid`, method: 'POST', data: { trade_no: tradeNo } })
+    .catch(() => undefined)
+}

@@ -9,7 +9,7 @@ import { createBrowserMap } from './map'
 import { createBrowserMedia } from './media'
 import { createBrowserMessaging } from './messaging'
 import { createBrowserOAuth, createSandboxOAuth } from './oauth'
-import { createBrowserPayment, createSandboxPayment } from './payment'
+import { createBrowserPayment, createSandboxPayment, type SandboxPaidNotice } from './payment'
 import { createPush } from './push'
 import { createBrowserScan, createSandboxScan } from './scan'
 import { createBrowserStorage } from './storage'
@@ -25,7 +25,7 @@ export { createBrowserMap } from './map'
 export { createBrowserMedia } from './media'
 export { createBrowserMessaging } from './messaging'
 export { createBrowserOAuth, createSandboxOAuth } from './oauth'
-export { createBrowserPayment, createSandboxPayment } from './payment'
+export { createBrowserPayment, createSandboxPayment, type SandboxPaidNotice } from './payment'
 export { createPush } from './push'
 export { createBrowserScan, createSandboxScan, type SandboxScan } from './scan'
 export { createBrowserStorage, decodeStored, encodeStored } from './storage'
@@ -41,6 +41,8 @@ export interface NetworkTimeouts {
 }
 
 export interface PlatformOptions {
+  /** The sandbox provider's notification of a confirmed payment. */
+  onSandboxPaid?: SandboxPaidNotice
   /** Milliseconds per kind of exchange; 60000 each when absent. */
   timeouts?: Partial<NetworkTimeouts>
   /** AMap web-service key for reverse geocoding; empty: reverse geocoding is refused. */
@@ -90,7 +92,9 @@ export function createPlatform(kind: PlatformKind, options: PlatformOptions = {}
     media: createBrowserMedia(),
     scan: sandbox ? createSandboxScan() : createBrowserScan(),
     device: createBrowserDevice(),
-    payment: sandbox ? createSandboxPayment((modal) => platform.feedback.modal(modal)) : createBrowserPayment(),
+    payment: sandbox
+      ? createSandboxPayment((modal) => platform.feedback.modal(modal), options.onSandboxPaid)
+      : createBrowserPayment(),
     oauth: sandbox ? createSandboxOAuth() : createBrowserOAuth(),
     push: createPush(() => platform.storage),
     messaging: createBrowserMessaging(timeouts.connectSocket),

@@ -25,7 +25,8 @@ function markerIconOf(marker: MapMarker): L.Icon {
 /** Coordinates are GCJ-02 throughout: the configured tiles are drawn in GCJ-02. */
 export function mountLeafletView(element: HTMLElement, center: DevicePosition, zoom: number, tileUrl: string): MapView {
   const map = L.map(element, { zoomControl: false, attributionControl: false }).setView([center.latitude, center.longitude], zoom)
-  L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map)
+  // Without a tile address the map still shows its markers and takes taps, on a plain ground.
+  if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map)
   const markers = L.layerGroup().addTo(map)
   let line: L.Polyline | undefined
 

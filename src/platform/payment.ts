@@ -8,10 +8,16 @@ export function createBrowserPayment(): PaymentLayer {
 
 const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
 
+/** Tells the merchant's server of a payment made, as a real provider's notification would. */
+export type SandboxPaidNotice = (provider: PaymentProvider, orderInfo: unknown) => Promise<void>
+
 /** Plays the payment SDK: the user decides in a dialog whether the payment goes through. */
-export function createSandboxPayment(modal: (options: ModalOptions) => Promise<ModalResult>): PaymentLayer {
+export function createSandboxPayment(
+  modal: (options: ModalOptions) => Promise<ModalResult>,
+  notifyPaid?: SandboxPaidNotice,
+): PaymentLayer {
   return {
-    async pay(provider) {
+    async pay(provider, orderInfo) {
       const answer = await modal({
         title: '模拟支付',
         content: `是否使用${PROVIDER_NAMES[provider]}完成支付？`,
@@ -19,6 +25,8 @@ export function createSandboxPayment(modal: (options: ModalOptions) => Promise<M
         cancelText: '取消',
       })
       if (!answer.confirm) throw { errMsg: 'requestPayment:fail cancel' }
+      // The payment counts as done once the server has heard of it, as with a real provider.
+      await notifyPaid?.(provider, orderInfo)
     },
   }
 }
