@@ -165,8 +165,14 @@ describe('request: expired login', () => {
     const firstId = lastCall().data?.unique_id
 
     answerWith({ status, msg: '登录已过期' })
+    // The session ends before the loading indicator is hidden.
+    let hiddenAtRedirect = -1
+    runtime.redirectTo.mockImplementationOnce(async () => {
+      hiddenAtRedirect = fake().feedback.hideLoadingCalls
+    })
     const expired = request('/api/second')
     expect(await settled(expired)).toBe('pending')
+    expect(hiddenAtRedirect).toBe(1)
     expect(fake().storage.keys()).toEqual([])
     expect(store.hasLogin).toBe(false)
     expect(store.user).toBe('')

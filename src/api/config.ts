@@ -119,12 +119,11 @@ function hasResult(result: unknown): boolean {
   return result !== undefined && result !== null && result !== false && result !== 0 && result !== ''
 }
 
-/** Sends a guest to the login page after the server ended the session; the caller waits forever. */
-function expireLogin(): Promise<never> {
+/** Sends a guest to the login page after the server ended the session. */
+function expireLogin(): void {
   useStore().logout()
   platform.storage.clear()
   islogin()
-  return new Promise<never>(() => {})
 }
 
 type Outcome =
@@ -202,9 +201,11 @@ export function request(
         } else {
           outcome = judge(response, body)
         }
+        if (outcome.kind === 'expired') expireLogin()
         done()
         if (outcome.kind === 'fulfil') return outcome.body
-        if (outcome.kind === 'expired') return expireLogin()
+        // The caller waits forever: its code must not run against the wiped session.
+        if (outcome.kind === 'expired') return new Promise<never>(() => {})
         throw outcome.reason
       },
       (failure: HttpFailure) => {

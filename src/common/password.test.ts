@@ -28,7 +28,8 @@ describe('captchaMatches', () => {
   it.each([
     ['AB3K', true],
     ['ab3k', true],
-    [' a b 3 k ', true],
+    // Spaces count: only the login field drops them (when it loses focus), and recovery does not.
+    [' a b 3 k ', false],
     ['AB3', false],
   ])('%j against the kept "AB3K" → %s', (typed, expected) => {
     fake().storage.set('imgcode', 'AB3K')

@@ -17,17 +17,18 @@ export function passwordDigest(text: string): string {
   return md5(settings.passwordPrefix + text)
 }
 
-/** The typed captcha without any white space, as the captcha fields keep it. */
+/** The typed captcha without any white space, as the login page's field keeps it. */
 export function captchaText(typed: string): string {
   return typed.replace(/\s/g, '')
 }
 
 /**
- * Whether the typed captcha matches the code the captcha image keeps, in any letter case.
+ * Whether the typed captcha matches the code the captcha image keeps, in any letter case. The
+ * text is compared as typed: only the login page drops white space, when its field loses focus.
  * Nothing matches while no code is kept.
  */
 export function captchaMatches(typed: string): boolean {
   const kept = platform.storage.get(CAPTCHA_KEY)
   if (typeof kept !== 'string' || kept === '') return false
-  return captchaText(typed).toUpperCase() === kept.toUpperCase()
+  return typed.toUpperCase() === kept.toUpperCase()
 }

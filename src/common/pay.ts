@@ -21,7 +21,7 @@ export const alipayurl = '/api/payment/newalipay_sign'
 export const alipaywapurl = '/api/payment/alipay_wap'
 
 /** The tag that tells the server's WeChat payment page the request comes from the browser build. */
-const BROWSER_BUILD_TAG = 'h5'
+const BROWSER_BUILD_TAG = settings.payFromTag
 const PAID_TOAST = '支付成功！'
 const BUSY_TOAST = '支付正在进行中，请勿重复操作'
 

@@ -27,7 +27,11 @@ export const settings = {
   deviceIdPrefix: read('VITE_DEVICE_ID_PREFIX', 'lanqij'),
   passwordPrefix: read('VITE_PASSWORD_PREFIX', 'QELVAN'),
   appScheme: read('VITE_APP_SCHEME', 'tessaro://'),
+  /** The second scheme the open-in-app page tries on Android. */
+  androidScheme: read('VITE_APP_ANDROID_SCHEME', 'tessaro://'),
   appStoreUrl: read('VITE_APP_STORE_URL', ''),
+  /** The `from` tag the browser build gives the server's WeChat payment page. */
+  payFromTag: read('VITE_PAY_FROM', 'h5'),
   rightsNotice: read('VITE_RIGHTS_NOTICE', 'Copyright © 2019-2027 岚栖集 版权所有'),
   companyName: read('VITE_COMPANY_NAME', '岚栖集网络科技有限公司'),
   platform: (platform === 'browser' ? 'browser' : 'sandbox') as PlatformKind,

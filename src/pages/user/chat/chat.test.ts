@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setupApp } from '@/app'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { clearChats, getChatMsgs, reciveMsg } from '@/util/chat'
+import { clearChats, getChatMsgs, pushMsg, reciveMsg } from '@/util/chat'
 import { partyFromQuery } from './party'
 
 const PAGE = 'pages/user/chat'
@@ -43,12 +43,18 @@ describe('chat page', () => {
     expect((host.find('textarea').element as HTMLTextAreaElement).value).toBe('')
   })
 
-  it("shows the store's reply the moment it arrives on the user's channel", async () => {
+  it.each([
+    ['with no conversation yet', 0],
+    ['in a conversation begun before the page opened', 1],
+  ])("shows the store's reply the moment it arrives on the user's channel, %s", async (_case, earlier) => {
+    if (earlier) pushMsg(JSON.stringify({ t: STORE, f: { i: 'user1', n: '小集', h: '' }, msg: { type: 1, text: '有货吗？' } }))
     const { host } = await openChat()
+    expect(host.findAll('.line')).toHaveLength(earlier)
     const reply = { t: { i: 'user1', n: '小集', h: '' }, f: STORE, msg: { type: 1, text: '有的，欢迎下单' } }
     fake().messaging.receive('user1', JSON.stringify(reply))
     await flushPromises()
-    const line = host.find('.line')
+    expect(host.findAll('.line')).toHaveLength(earlier + 1)
+    const line = host.findAll('.line').at(-1)!
     expect(line.classes()).toContain('line--other')
     expect(line.find('.line__text').text()).toBe('有的，欢迎下单')
     // A server path gets the back-end's host.

@@ -1,7 +1,4 @@
-// The chat page's other party, taken from its page query, and the lines that arrive for the user
-// while a chat page is open.
-import { platform } from '@/platform'
-import type { MessagingLayer } from '@/platform/types'
+// The chat page's other party, taken from its page query.
 import type { ChatParticipant } from '@/util/chat'
 
 // The only parties there are: a user, a store, the platform's customer service.
@@ -21,27 +18,4 @@ export function partyFromQuery(text: string | undefined): ChatParticipant | unde
   if (typeof i !== 'string' || !PARTY_ID.test(i)) return undefined
   if (typeof n !== 'string' || n === '') return undefined
   return { i, n, h: typeof h === 'string' ? h : '' }
-}
-
-type Listener = () => void
-
-const listeners = new Set<Listener>()
-// The app object files every received line through its own handler, registered at launch; one more
-// handler per messaging layer tells the open chat pages to read their conversation again.
-const hooked = new WeakSet<MessagingLayer>()
-
-/** Calls `listener` after each message the messaging service delivers; returns the unsubscriber. */
-export function onChatDelivery(listener: Listener): () => void {
-  const messaging = platform.messaging
-  if (!hooked.has(messaging)) {
-    hooked.add(messaging)
-    messaging.onMessage(() => {
-      // After the app's own handler has filed the line.
-      queueMicrotask(() => {
-        for (const each of [...listeners]) each()
-      })
-    })
-  }
-  listeners.add(listener)
-  return () => listeners.delete(listener)
 }

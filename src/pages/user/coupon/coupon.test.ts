@@ -44,6 +44,34 @@ describe('my coupons', () => {
     expect(nav.navigateTo).toHaveBeenCalledTimes(2)
   })
 
+  it('keeps the rows shown until the new tab answers, and keeps them when that request fails', async () => {
+    let answer: (body: unknown) => void = () => {}
+    serve({
+      [PATH]: (d) =>
+        d.type === '0'
+          ? { status: 1, result: [coupon(1, 0), coupon(2, 0)] }
+          : new Promise((resolve) => {
+              answer = resolve
+            }),
+    })
+    const { host } = await openPage('pages/user/coupon/coupon')
+    const ids = () => host.findAll('.coupon').map((row) => row.findAll('.coupon__line')[3]!.text())
+    await host.findAll('.tabs__item')[1]!.trigger('click')
+    await flushPromises()
+    expect(ids()).toEqual(['券编号：1', '券编号：2'])
+    answer({ status: 1, result: [coupon(9, 0)] })
+    await flushPromises()
+    expect(ids()).toEqual(['券编号：9'])
+
+    await host.findAll('.tabs__item')[2]!.trigger('click')
+    await flushPromises()
+    answer({ status: 0, msg: '服务繁忙' })
+    await flushPromises()
+    await flushPromises()
+    expect(ids()).toEqual(['券编号：9'])
+    expect(host.find('.empty').exists()).toBe(false)
+  })
+
   it('shows the empty state with "去逛逛" to the mall home', async () => {
     serve({ [PATH]: () => ({ status: 1, result: [] }) })
     const { host } = await openPage('pages/user/coupon/coupon')

@@ -73,7 +73,8 @@ export function useMessageList(type: MessageCategoryType) {
   })
 
   onReachBottom(() => {
-    void list.loadMore()
+    // Further pages follow only a page that brought rows; until then the bottom asks nothing.
+    if (list.items.value.length > 0) void list.loadMore()
   })
 
   return { items: list.items, empty: list.empty, act, clear, setSeen }

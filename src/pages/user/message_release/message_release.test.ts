@@ -65,6 +65,15 @@ describe('the message lists', () => {
     expect(fake().feedback.toasts).toEqual([])
   })
 
+  it('asks no later page at the bottom while no page has brought rows', async () => {
+    pages[1] = { status: 0, result: [row(9)] }
+    const { host } = await openPage(PAGE)
+    await reachBottom()
+    expect(callsOf('messageNoticeDetail').map((req) => req.data?.p)).toEqual([1])
+    expect(host.findAll('.message')).toHaveLength(0)
+    expect(host.find('.nodata').exists()).toBe(false)
+  })
+
   it('shows texts as text, never as markup', async () => {
     const { host } = await openPage(PAGE)
     expect(host.find('.message__content').text()).toBe('<b>内容1</b>')

@@ -57,6 +57,9 @@ describe('step 0: account and captcha', () => {
     ['an empty captcha', '13800138000', '', ['验证码不能为空!']],
     ['a second digit 2', '12800138000', 'AB3K', ['手机格式有误']],
     ['a wrong captcha', '13800138000', 'XXXX', ['验证码输入错误!']],
+    // Recovery compares the captcha as typed: spaces are no empty field, and no match either.
+    ['a captcha of spaces only', '13800138000', '  ', ['验证码输入错误!']],
+    ['the right captcha with spaces', '13800138000', 'AB 3K', ['验证码输入错误!']],
   ])('stops at %s', async (_case, mobile, captcha, expected) => {
     answers()
     const { host } = await openPage(PWD)

@@ -53,14 +53,15 @@ export function weekRows<T>(cells: T[]): T[][] {
 
 /**
  * The day numbers that `str` names: the last two characters of each comma-separated date, read
- * as a number. A date ending in a one-digit day ("-5") gives no day.
+ * as a number. A date ending in a one-digit day ("-5") gives no day; a bare "5" gives the fifth.
  */
 export function signedDays(str: unknown): Set<number> {
   const days = new Set<number>()
   if (typeof str !== 'string' || str === '') return days
   for (const piece of str.split(',')) {
-    const tail = piece.trim().slice(-2)
-    if (/^\d\d$/.test(tail)) days.add(Number(tail))
+    const day = Number(piece.slice(-2))
+    // "-5" reads as a negative number and an empty piece as 0: neither is a day of the month.
+    if (Number.isInteger(day) && day > 0) days.add(day)
   }
   return days
 }

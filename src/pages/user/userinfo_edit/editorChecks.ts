@@ -42,9 +42,9 @@ export interface PasswordForm {
 }
 
 export function checkPassword(form: PasswordForm): Complaint | undefined {
-  if (/\s/.test(form.old_password)) return complain('密码不支持空格!')
+  if (form.old_password.includes(' ')) return complain('密码不支持空格!')
   if (form.new_password === '') return complain('请输入新密码!')
-  if (/\s/.test(form.new_password)) return complain('密码不支持空格!')
+  if (form.new_password.includes(' ')) return complain('密码不支持空格!')
   if (form.new_password !== form.confirm_password) return complain('新密码输入不一致!')
   if (form.reset) {
     // Without an SMS check the reset mode has nothing of its own to ask; asking for the old

@@ -75,6 +75,7 @@ describe('checks before a save', () => {
     ['a space in the old password', { old_password: 'a b' }, '密码不支持空格!'],
     ['an empty new password', { new_password: '', confirm_password: '' }, '请输入新密码!'],
     ['a space in the new password', { new_password: 'abc def', confirm_password: 'abc def' }, '密码不支持空格!'],
+    ['a tab, which is no space', { old_password: 'abc\t123', new_password: 'abc\tdef', confirm_password: 'abc\tdef' }, undefined],
     ['a confirmation that differs', { confirm_password: 'abcdeg' }, '新密码输入不一致!'],
     ['no old password', { old_password: '' }, '请输入原密码'],
     ['five characters after the other checks', { new_password: 'abcde', confirm_password: 'abcde' }, '密码长度不能小于6!'],
@@ -222,6 +223,19 @@ describe('password forms', () => {
     await fill(host, { '.editor__new': 'abcdef', '.editor__captcha': captcha() })
     await tapSave(host)
     expect(saves()[0]?.data).toMatchObject({ new_password: passwordDigest('abcdef'), old_password: 'stored-password-digest' })
+  })
+
+  it.each([
+    ['the reset form, once the link is tapped', 'password', true],
+    ['the pay-password form, on opening', 'paypwd', false],
+  ])('focuses the mobile of %s', async (_case, type, viaLink) => {
+    const { host } = await openEditor(type)
+    if (viaLink) {
+      expect(host.find('.editor__mobile').exists()).toBe(false)
+      await host.find('.editor__forget').trigger('click')
+      await flushPromises()
+    }
+    expect(document.activeElement).toBe(host.find('.editor__mobile').element)
   })
 
   it('sets a six-digit pay password with scene 6 and the stored pay password', async () => {

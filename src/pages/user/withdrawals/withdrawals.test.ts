@@ -44,6 +44,15 @@ describe('withdrawal request', () => {
     expect(sent(PATH)).toHaveLength(0)
   })
 
+  it('does not read an unexplained refusal as a success', async () => {
+    serve({ [PATH]: () => ({ status: 0, code: 0, msg: '' }) })
+    const host = await fill(FILLED)
+    await host.find('button').trigger('click')
+    await flushPromises()
+    expect(sent(PATH)).toHaveLength(1)
+    expect(toasts()).toEqual(['提交失败，请重试'])
+  })
+
   it('sends once per tap with the digest of the pay password and shows the answer', async () => {
     const host = await fill(FILLED)
     await host.find('button').trigger('click')
@@ -58,6 +67,7 @@ describe('withdrawal request', () => {
       verify_code: 'ab12',
       pay_pwd: md5('QELVAN888888'),
     })
+    expect(Object.keys(sent(PATH)[0]!).slice(0, 6)).toEqual(['money', 'bank_name', 'account_bank', 'account_name', 'pay_pwd', 'verify_code'])
     expect(JSON.stringify(sent(PATH)[0])).not.toContain('"888888"')
     expect(toasts()).toEqual(['提现申请已提交'])
     expect((host.findAll('input')[0]!.element as HTMLInputElement).value).toBe('100')
