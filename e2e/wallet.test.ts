@@ -41,3 +41,21 @@ test('a user recharges through the sandbox and sees the paid recharge in the rec
   await expect(rowsOfAmount).toHaveCount(1)
   await expect(rowsOfAmount).toContainText('已支付')
 })
+
+test('the balance history loads more rows as the shopper scrolls on, also from a first page too short to scroll', async ({
+  context,
+  page,
+}) => {
+  await loginAs(context, 2)
+  await page.goto('/#/pages/user/account_list/account_list')
+  const rows = page.locator('.history .row:not(.row--head)').filter({ visible: true })
+  await expect(rows).toHaveCount(10)
+  const body = page.locator('.page__body').filter({ visible: true })
+  await body.hover()
+  await page.mouse.wheel(0, 300)
+  await expect.poll(() => rows.count()).toBeGreaterThan(10)
+  const grown = await rows.count()
+  // Now the page scrolls: at its bottom it grows again.
+  await page.mouse.wheel(0, 3000)
+  await expect.poll(() => rows.count()).toBeGreaterThan(grown)
+})

@@ -10,6 +10,7 @@ import {
   navigateTo,
   onHide,
   onLoad,
+  onReachBottom,
   onShow,
   onUnload,
   reLaunch,
@@ -195,5 +196,70 @@ describe('events', () => {
     events.off('sendover')
     events.emit('sendover')
     expect(got).toEqual([])
+  })
+})
+
+describe('reach bottom', () => {
+  let reached = 0
+  const listPage = defineComponent({
+    setup() {
+      onReachBottom(() => reached++)
+      return () => h('ul')
+    },
+  })
+
+  /** The open page's scroll area, with the sizes a layout would give it. */
+  async function openList(size: { scrollHeight: number; clientHeight: number }) {
+    reached = 0
+    usePage(ABOUT, listPage)
+    await navigateTo(`/${ABOUT}`)
+    await flushPromises()
+    const body = document.querySelector<HTMLElement>(`section[data-route="${ABOUT}"] .page__body`)!
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: size.clientHeight })
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, writable: true, value: size.scrollHeight })
+    return body
+  }
+
+  function scrollTo(body: HTMLElement, top: number): void {
+    body.scrollTop = top
+    body.dispatchEvent(new Event('scroll'))
+  }
+
+  function swipeUp(body: HTMLElement): void {
+    const touch = (y: number) => ({ touches: [{ clientY: y }] })
+    body.dispatchEvent(Object.assign(new Event('touchstart'), touch(400)))
+    body.dispatchEvent(Object.assign(new Event('touchmove'), touch(380)))
+  }
+
+  it('fires once per arrival at the bottom, and again once more rows made the page longer', async () => {
+    const body = await openList({ scrollHeight: 1000, clientHeight: 600 })
+    scrollTo(body, 100)
+    expect(reached).toBe(0)
+    scrollTo(body, 360)
+    scrollTo(body, 380)
+    expect(reached).toBe(1)
+    // The new rows end within the distance of where the shopper stands.
+    Object.defineProperty(body, 'scrollHeight', { value: 1020 })
+    scrollTo(body, 390)
+    expect(reached).toBe(2)
+    scrollTo(body, 0)
+    scrollTo(body, 400)
+    expect(reached).toBe(3)
+  })
+
+  it('counts each swipe up on a page too short to scroll, but not a swipe down', async () => {
+    const body = await openList({ scrollHeight: 600, clientHeight: 600 })
+    swipeUp(body)
+    swipeUp(body)
+    expect(reached).toBe(2)
+    body.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientY: 300 }] }))
+    body.dispatchEvent(Object.assign(new Event('touchmove'), { touches: [{ clientY: 360 }] }))
+    expect(reached).toBe(2)
+  })
+
+  it('does not take a swipe on a page that fills the screen for an arrival', async () => {
+    const body = await openList({ scrollHeight: 1000, clientHeight: 600 })
+    swipeUp(body)
+    expect(reached).toBe(0)
   })
 })
