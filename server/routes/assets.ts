@@ -72,5 +72,10 @@ export function registerAssetRoutes(router: Router): void {
     }
   })
 
+  // Goods thumbnails, which the real back-end cuts to the asked size.
+  router.get('/api/goods/goodsThumImages', () =>
+    new Reply(200, solidPng(40, [226, 230, 236]), { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }),
+  )
+
   router.get('/tiles/:z/:x/:y', () => new Reply(200, tile, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' }))
 }

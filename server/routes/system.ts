@@ -26,6 +26,11 @@ export function registerSystemRoutes(router: Router): void {
 
   router.get('/api/index/system_time', () => ok(Math.floor(Date.now() / 1000)))
 
+  // The install page of the open-in-app landing page, per phone platform.
+  router.get('/api/app/app_link', (req) =>
+    ok(req.data.type === 'ios' ? 'https://apps.example.com/lanqiji' : 'https://download.example.com/lanqiji.apk'),
+  )
+
   router.get('/api/app/latest_s', () => ok({ new: 0, is_force: 0, url: '' }, '已是最新版本'))
 
   router.get('/api/shop/trans_position', (req) => {

@@ -8,6 +8,12 @@ function read(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
+/** A setting that may be set empty on purpose: only an absent one takes the default. */
+function readOrNone(name: string, fallback: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name]
+  return value === undefined ? fallback : value
+}
+
 function stripSlash(url: string): string {
   return url.replace(/\/+$/, '')
 }
@@ -23,7 +29,8 @@ export const settings = {
   mqttAppKey: read('VITE_MQTT_APPKEY', 'lanqiji-dev'),
   amapKey: read('VITE_AMAP_KEY', ''),
   qqMapKey: read('VITE_QQ_MAP_KEY', 'LQJ7K-2MAPK-EYDEV-00000-TENCT-MAPS0'),
-  mapTileUrl: read('VITE_MAP_TILE_URL', 'http://localhost:3100/tiles/{z}/{x}/{y}.png'),
+  /** Empty: the map views draw no tiles. */
+  mapTileUrl: readOrNone('VITE_MAP_TILE_URL', 'http://localhost:3100/tiles/{z}/{x}/{y}.png'),
   deviceIdPrefix: read('VITE_DEVICE_ID_PREFIX', 'lanqij'),
   passwordPrefix: read('VITE_PASSWORD_PREFIX', 'QELVAN'),
   appScheme: read('VITE_APP_SCHEME', 'tessaro://'),

@@ -15,9 +15,9 @@ let go: MockInstance<typeof launcher.go>
 let alert: MockInstance<typeof launcher.alert>
 let frame: MockInstance<typeof launcher.hiddenFrame>
 
-async function land(userAgent: string, data = GOODS, link: unknown = 'https://dl.example/lanqiji.apk') {
+async function land(userAgent: string, data = GOODS, link: unknown = 'https://dl.example/lanqiji.apk', status: unknown = 1) {
   fake().app.agent = userAgent
-  fake().http.respond = () => ({ statusCode: 200, headers: {}, data: { status: 1, msg: '', result: link } })
+  fake().http.respond = () => ({ statusCode: 200, headers: {}, data: { status, msg: '', result: link } })
   const opened = await openPage('pages/empty/empty', { data })
   await flushPromises()
   return opened
@@ -37,6 +37,13 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
+
+/** Two ticks of the open-in-app timer, the second one just past its 2000 ms. */
+function tickJustPastFallback(): void {
+  vi.advanceTimersByTime(1000)
+  vi.setSystemTime(Date.now() + 5)
+  vi.advanceTimersByTime(1000)
+}
 
 describe('landing page', () => {
   it('asks for the install link of the phone system and opens the goods page under the app scheme', async () => {
@@ -66,14 +73,25 @@ describe('landing page', () => {
     const { host } = await land(ANDROID)
     vi.useFakeTimers()
     await tapOpen(host)
-    vi.advanceTimersByTime(1000)
-    vi.setSystemTime(Date.now() + 5)
-    vi.advanceTimersByTime(1000)
+    tickJustPastFallback()
     expect(alert.mock.calls).toEqual([['请下载APP']])
     expect(go).toHaveBeenLastCalledWith('https://dl.example/lanqiji.apk')
     vi.advanceTimersByTime(10_000)
     expect(alert).toHaveBeenCalledTimes(1)
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['status 1 as text', '1', true],
+    ['status 0', 0, false],
+  ])('keeps the install link of an answer with %s: %s', async (_case, status, kept) => {
+    const { host } = await land(ANDROID, GOODS, 'https://dl.example/a.apk', status)
+    vi.useFakeTimers()
+    await tapOpen(host)
+    tickJustPastFallback()
+    expect(alert.mock.calls).toEqual([['请下载APP']])
+    expect(go.mock.calls.length).toBe(kept ? 2 : 1)
+    if (kept) expect(go).toHaveBeenLastCalledWith('https://dl.example/a.apk')
   })
 
   it('shows nothing on ticks at exactly 2000 ms and 3000 ms, and stops', async () => {
@@ -104,9 +122,7 @@ describe('landing page', () => {
     const { host } = await land(ANDROID, data, link)
     vi.useFakeTimers()
     await tapOpen(host)
-    vi.advanceTimersByTime(1000)
-    vi.setSystemTime(Date.now() + 5)
-    vi.advanceTimersByTime(1000)
+    tickJustPastFallback()
     const expected = link.startsWith('https:') ? [[appUrl], [link]] : [[appUrl]]
     expect(go.mock.calls).toEqual(expected)
   })

@@ -78,6 +78,30 @@ describe('address editor', () => {
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
   })
 
+  it('saves a new address once: the buttons stay off while the page waits to go back', async () => {
+    answers['/api/user/addAddress'] = { status: 1, msg: '添加成功' }
+    const { host } = await openEditor()
+    vi.useFakeTimers()
+    await host.find('.buttons__submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await host.find('.buttons__submit').trigger('click')
+    await host.find('.buttons__delete').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(callsTo('/api/user/addAddress')).toHaveLength(1)
+    expect(callsTo('/api/user/del_address')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(500)
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
+  })
+
+  it('lets the user try again after a refused save', async () => {
+    const { host } = await openEditor()
+    await host.find('.buttons__submit').trigger('click')
+    await flushPromises()
+    await host.find('.buttons__submit').trigger('click')
+    await flushPromises()
+    expect(callsTo('/api/user/addAddress')).toHaveLength(2)
+  })
+
   it('chooses a region level by level and shows the three names', async () => {
     const { host } = await openEditor()
     await host.find('.field--region').trigger('click')

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
-import { getCurrentPages, navigateTo } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
@@ -11,6 +11,7 @@ const LIST = 'pages/user/address_list/address_list'
 type Body = Record<string, unknown>
 let list: Body[]
 let postAnswer: Body
+let listAnswer: Body | undefined
 
 const home = (id: number, fields: Body = {}) => ({
   address_id: id,
@@ -33,9 +34,10 @@ beforeEach(() => {
   fake().storage.set('uerInfo', { user_id: 1, token: 't' })
   list = [home(1, { is_default: 1 }), home(2)]
   postAnswer = { status: 1, msg: '修改成功' }
+  listAnswer = undefined
   fake().http.respond = (req: HttpRequest) => {
     const path = new URL(req.url).pathname
-    const body = path === '/api/user/getAddressList' ? { status: 1, result: list } : path === '/api/user/addAddress' ? postAnswer : { status: 1, result: [] }
+    const body = path === '/api/user/getAddressList' ? listAnswer ?? { status: 1, result: list } : path === '/api/user/addAddress' ? postAnswer : { status: 1, result: [] }
     return { statusCode: 200, headers: {}, data: body }
   }
 })
@@ -64,6 +66,18 @@ describe('address list', () => {
     expect(fake().feedback.toasts).toEqual([{ title: '请选择收货地址', icon: 'none', duration: 2000 }])
     expect(host.findAll('.address')).toHaveLength(0)
     expect(store.address).toBe(false)
+  })
+
+  it('keeps its rows and the chosen address when a later show gets a failure passed on as it stands', async () => {
+    const { host } = await openForChoice()
+    const store = useStore()
+    store.setAddress({ address_id: 1, address: '湖南省长沙市芙蓉区' })
+    listAnswer = { status: 0, code: 0, msg: '' }
+    await navigateTo('/pages/user/address_add/address_add')
+    await navigateBack()
+    await flushPromises()
+    expect(host.findAll('.address')).toHaveLength(2)
+    expect(store.address).toMatchObject({ address_id: 1 })
   })
 
   it('hands the chosen address back to the page that asked and closes', async () => {

@@ -116,6 +116,27 @@ describe('a successful login', () => {
     expect(useStore().hasLogin).toBe(false)
   })
 
+  it('logs in once when "登录" is tapped again before the answer', async () => {
+    const host = await openLogin({ '/api/user/do_login': { status: 1, msg: '登录成功', result: user } })
+    fake().storage.set('imgcode', 'AB3K')
+    await fillPasswordForm(host, good())
+    // The answer waits until both taps are in.
+    let release = () => {}
+    const answered = new Promise<void>((resolve) => (release = resolve))
+    const respond = fake().http.respond
+    fake().http.respond = async (req) => {
+      if (req.url.includes('/api/user/do_login')) await answered
+      return respond(req)
+    }
+    const button = top(host).find('.login__submit')
+    await button.trigger('click')
+    await button.trigger('click')
+    release()
+    await flushPromises()
+    expect(sent('/api/user/do_login')).toHaveLength(1)
+    expect(sent('/api/user/userInfo')).toHaveLength(1)
+  })
+
   function good() {
     return { mobile: '13800138000', password: '123456', captcha: 'AB3K', agree: true }
   }

@@ -27,4 +27,20 @@ describe('notice detail', () => {
     const actions = fake().http.calls.map((c) => [new URL(c.url).searchParams.get('a'), c.data?.rec_id])
     expect(actions).toEqual([['getMessageDetails', '7'], ['setMessageForRead', '7']])
   })
+
+  it.each([
+    ['no rec_id', undefined, { status: 1, result: {} }],
+    ['a refusal', '7', { status: -1, msg: '消息不存在' }],
+    ['an answer without a notice', '7', { status: 1, result: null }],
+  ])('shows the empty panel, not a blank page, after %s', async (_case, recId, answer) => {
+    fake().storage.set('uerInfo', { user_id: 1, token: 't' })
+    fake().http.respond = (req) => {
+      const action = new URL(req.url).searchParams.get('a')
+      return { statusCode: 200, headers: {}, data: action === 'getMessageDetails' ? answer : { status: 1 } }
+    }
+    const { host } = await openPage(PAGE, recId ? { rec_id: recId } : {})
+    await flushPromises()
+    expect(host.find('.nodata__caption').text()).toBe('暂无消息记录~')
+    expect(host.find('.notice__title').exists()).toBe(false)
+  })
 })

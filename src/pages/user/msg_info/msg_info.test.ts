@@ -17,4 +17,12 @@ describe('activity message', () => {
     expect(Array.from(parts, (part) => part.tagName)).toEqual(['H2', 'P', 'IMG', 'DIV'])
     expect(host.find('.activity__picture').attributes('src')).toBe(`${config.host}/public/a.png`)
   })
+
+  it('shows the empty panel, not a blank page, when the message cannot be had', async () => {
+    fake().storage.set('uerInfo', { user_id: 1, token: 't' })
+    fake().http.respond = () => ({ statusCode: 200, headers: {}, data: { status: -1, msg: '消息不存在' } })
+    const { host } = await openPage(PAGE, { rec_id: '9' })
+    await vi.waitFor(() => expect(host.find('.nodata__caption').text()).toBe('暂无消息记录~'))
+    expect(host.find('.activity').exists()).toBe(false)
+  })
 })

@@ -110,6 +110,22 @@ describe('registering', () => {
     expect(sent('/api/user/reg')[0]).not.toHaveProperty('code')
   })
 
+  it('registers once: taps before the answer and while the login page is about to open send nothing more', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    answers()
+    const { host } = await openPage(REG)
+    await fill(host, good)
+    const button = top(host).find('.reg__submit')
+    await button.trigger('click')
+    await button.trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await button.trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(sent('/api/user/reg')).toHaveLength(1)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(getCurrentPages().map((page) => page.route)).toEqual([REG, 'pages/user/login/login']))
+  })
+
   it('toasts a refusal that is passed on and stays', async () => {
     answers()
     fake().http.respond = ((original) => (req) =>
