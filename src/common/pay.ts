@@ -81,12 +81,16 @@ function userToken(): string {
 // never settles) ends it so that the next login can pay.
 let openPayment: object | undefined
 
-/** Runs a flow unless another payment is open; the callbacks run after the lock is released. */
+/**
+ * Runs a flow unless another payment is open; the callbacks run after the lock is released. The
+ * promise settles once the payment has ended, however it ended (also when it was refused), so a
+ * page can free its pay button even on outcomes that call no callback.
+ */
 function exclusive<A>(flow: (arg: A) => Promise<Outcome>) {
-  return (arg: A, success?: SuccessCallback, failure?: FailureCallback): void => {
+  return (arg: A, success?: SuccessCallback, failure?: FailureCallback): Promise<void> => {
     if (openPayment) {
       toast('', BUSY_TOAST, 2000)
-      return
+      return Promise.resolve()
     }
     const ticket = {}
     openPayment = ticket
@@ -97,7 +101,7 @@ function exclusive<A>(flow: (arg: A) => Promise<Outcome>) {
       stopWatching()
       if (openPayment === ticket) openPayment = undefined
     }
-    flow(arg).then(
+    return flow(arg).then(
       (outcome) => {
         release()
         if (outcome.kind === 'success') success?.(...outcome.args)

@@ -62,4 +62,15 @@ describe('recharge', () => {
     expect(toasts()).toEqual(['充值金额必须大于0'])
     expect(fake().payment.payments).toHaveLength(0)
   })
+
+  it('frees the button when the payment is refused because another one is still open', async () => {
+    vi.spyOn(fake().payment, 'pay').mockReturnValueOnce(new Promise(() => {}))
+    const { apppay } = await import('@/common/pay')
+    void apppay({ provider: 'wxpay', orderInfo: { prepayid: 'other' } })
+    const host = await recharge('5')
+    await host.find('button').trigger('click')
+    await flushPromises()
+    expect(sent(PATH)).toHaveLength(1)
+    expect(host.find('button').attributes('disabled')).toBeUndefined()
+  })
 })
