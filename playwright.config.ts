@@ -4,6 +4,12 @@ import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
 
 const ci = Boolean(process.env.CI)
+// Ports can be moved (E2E_STAND_IN_PORT, E2E_PREVIEW_PORT) so that two checkouts can test at once;
+// the build must then name the same stand-in (VITE_API_HOST and the other hosts, see README).
+const standInPort = Number(process.env.E2E_STAND_IN_PORT) || 3100
+const previewPort = Number(process.env.E2E_PREVIEW_PORT) || 5173
+// A server this run did not start is used only when asked (E2E_REUSE_SERVERS=1).
+const reuse = process.env.E2E_REUSE_SERVERS === '1'
 const executablePath = findChromium()
 
 export default defineConfig({
@@ -17,7 +23,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   use: {
-    baseURL: 'http://localhost:5173',
+    baseURL: `http://localhost:${previewPort}`,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
@@ -48,16 +54,16 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx server/main.ts',
-      url: 'http://localhost:3100/health',
-      env: { STAND_IN_QUIET: '1' },
-      reuseExistingServer: !ci,
+      url: `http://localhost:${standInPort}/health`,
+      env: { STAND_IN_QUIET: '1', PORT: String(standInPort) },
+      reuseExistingServer: reuse,
       timeout: 60_000,
     },
     {
       // Another preview of this project (on another port) must not stop the test run.
-      command: 'npx vite preview --port 5173 --strictPort --bypass-lock',
-      url: 'http://localhost:5173/',
-      reuseExistingServer: !ci,
+      command: `npx vite preview --port ${previewPort} --strictPort --bypass-lock`,
+      url: `http://localhost:${previewPort}/`,
+      reuseExistingServer: reuse,
       timeout: 60_000,
     },
   ],

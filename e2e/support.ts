@@ -1,7 +1,7 @@
 // Shared steps of the browser tests.
 import type { BrowserContext, Page } from '@playwright/test'
 
-export const STAND_IN = 'http://localhost:3100'
+export const STAND_IN = `http://localhost:${Number(process.env.E2E_STAND_IN_PORT) || 3100}`
 
 /** A session on the stand-in for a sample user; returns the user record the login answers. */
 export async function startSession(target: Page | BrowserContext, userId = 1): Promise<Record<string, unknown>> {

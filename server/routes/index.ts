@@ -12,6 +12,22 @@ import { registerUserInfoRoutes } from './userinfo'
 import { registerUserAuthRoutes } from './user-auth'
 import { registerUserCentreRoutes } from './usercentre'
 import { registerWalletRoutes } from './wallet'
+import { registerGoodsRoutes } from './goods'
+import { registerMallhomeRoutes } from './mallhome'
+import { registerMallstoreRoutes } from './mallstore'
+import { registerPromotionsRoutes } from './promotions'
+import { registerCartRoutes } from './cart'
+import { registerCashierRoutes } from './cashier'
+import { registerOrdersRoutes } from './orders'
+import { registerAftersalesRoutes } from './aftersales'
+import { registerTakeawayRoutes } from './takeaway'
+import { registerTakeawayStoreRoutes } from './takeawayStore'
+import { registerTakeawayCheckoutRoutes } from './takeawayCheckout'
+import { registerTakeawayExtrasRoutes } from './takeawayExtras'
+import { registerTakeawayOrdersRoutes } from './takeawayOrders'
+import { registerInstoreRoutes } from './instore'
+import { registerComplaintsRoutes } from './complaints'
+import { registerOnboardingRoutes } from './onboarding'
 
 export function registerRoutes(router: Router, broker: BrokerLink): void {
   registerMessageRoutes(router)
@@ -25,4 +41,20 @@ export function registerRoutes(router: Router, broker: BrokerLink): void {
   registerUserAuthRoutes(router)
   registerUserCentreRoutes(router)
   registerWalletRoutes(router)
+  registerGoodsRoutes(router)
+  registerMallhomeRoutes(router)
+  registerMallstoreRoutes(router)
+  registerPromotionsRoutes(router)
+  registerCartRoutes(router)
+  registerCashierRoutes(router)
+  registerOrdersRoutes(router)
+  registerAftersalesRoutes(router)
+  registerTakeawayRoutes(router)
+  registerTakeawayStoreRoutes(router)
+  registerTakeawayCheckoutRoutes(router)
+  registerTakeawayExtrasRoutes(router)
+  registerTakeawayOrdersRoutes(router)
+  registerInstoreRoutes(router)
+  registerComplaintsRoutes(router)
+  registerOnboardingRoutes(router)
 }
