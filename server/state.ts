@@ -40,6 +40,8 @@ function createState() {
     /** Each user's delivery addresses, made from the samples on the user's first look. */
     addresses: new Map<number, StandInAddress[]>(),
     nextAddressId: 1000,
+    /** Each user's favourite mall goods ids. */
+    goodsFavourites: new Map<number, Set<number>>(),
     /** Avatars uploaded from the profile, by file name. */
     avatars: new Map<string, { contentType: string; data: Buffer }>(),
   }

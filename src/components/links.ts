@@ -14,3 +14,12 @@ export function follow(navigation: Promise<void>): Promise<void> {
     platform.feedback.toast({ title: message, icon: 'none' })
   })
 }
+
+/**
+ * The thumbnail the server draws for a goods item, `size` pixels square (200 in lists, popups
+ * and order rows; 400 in the points mall and share cards).
+ */
+export function goodsThumbnail(goodsId: unknown, size = 200, host: string = config.host): string {
+  const id = typeof goodsId === 'number' || typeof goodsId === 'string' ? encodeURIComponent(String(goodsId)) : ''
+  return `${host}/api/goods/goodsThumImages?goods_id=${id}&width=${size}&height=${size}`
+}
