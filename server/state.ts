@@ -4,6 +4,7 @@ import { sampleUsers, type StandInUser } from './fixtures/users'
 import { createUserCentreState } from './fixtures/usercentre'
 import type { StandInAddress } from './fixtures/addresses'
 import type { StandInMessage } from './fixtures/messages'
+import type { MallOrder } from './fixtures/mallOrders'
 import type { PushBinding } from './types'
 
 /** One payment the stand-in signed, for tests to look at. */
@@ -44,6 +45,8 @@ function createState() {
     goodsFavourites: new Map<number, Set<number>>(),
     /** Avatars uploaded from the profile, by file name. */
     avatars: new Map<string, { contentType: string; data: Buffer }>(),
+    /** Mall orders placed by the checkouts (cart, buy now, pre-sale, points), oldest first. */
+    mallOrders: [] as MallOrder[],
   }
 }
 
