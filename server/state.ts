@@ -43,6 +43,8 @@ function createState() {
     nextAddressId: 1000,
     /** Each user's favourite mall goods ids. */
     goodsFavourites: new Map<number, Set<number>>(),
+    /** The mall storefront: newcomer gifts claimed and stores followed, by user id. */
+    mall: { claimedGifts: new Map<number, Set<number>>(), followedStores: new Map<number, Set<number>>() },
     /** Avatars uploaded from the profile, by file name. */
     avatars: new Map<string, { contentType: string; data: Buffer }>(),
     /** Mall orders placed by the checkouts (cart, buy now, pre-sale, points), oldest first. */
