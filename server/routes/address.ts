@@ -105,3 +105,9 @@ export function userAddressView(user: StandInUser, addressId: unknown): Record<s
   const found = addressesOf(user).find((a) => a.address_id === id(addressId))
   return found ? view(found) : undefined
 }
+
+/** The user's default address as the address operations show it, or none. */
+export function defaultAddressView(user: StandInUser): Record<string, unknown> | undefined {
+  const found = addressesOf(user).find((a) => a.is_default === 1)
+  return found ? view(found) : undefined
+}
