@@ -6,7 +6,7 @@ import { o2oApi, systemApi } from '@/api'
 import type { ConfigAnswerResult } from '@/api/records'
 import type { PositionRecord, UserRecord } from '@/api/types'
 import { settings } from '@/config/env'
-import { platform } from '@/platform'
+import { platform, storeQuietly } from '@/platform'
 import type { MessagingFailure } from '@/platform/types'
 import { events, onAppHide, onAppShow, onLaunch, type LaunchOptions } from '@/runtime'
 import { useStore } from '@/store'
@@ -119,7 +119,8 @@ async function getLocation(params: { tag: number; latitude: number; longitude: n
   const result = answer.result
   if (!isRecord(result)) return
   const record: PositionRecord = { latitude: params.latitude, longitude: params.longitude, city_id: result.city_id as PositionRecord['city_id'] }
-  platform.storage.set(POSITION_KEY, record)
+  // Without storage the position is still announced; it is only not remembered.
+  storeQuietly(() => platform.storage.set(POSITION_KEY, record))
   events.emit('position', record)
 }
 

@@ -4,7 +4,7 @@ import { systemApi } from '@/api'
 import type { ConfigEntry, UserRecord } from '@/api/types'
 import { getApp } from '@/app'
 import { configValue } from '@/composables/useSmsCountdown'
-import { platform } from '@/platform'
+import { platform, storeQuietly } from '@/platform'
 import { useStore } from '@/store'
 
 export const LOGIN_INFO_KEY = 'loginInfo'
@@ -39,7 +39,7 @@ export async function loadConfig(): Promise<readonly ConfigEntry[] | undefined> 
 export function keepLogin(user: UserRecord): void {
   const store = useStore()
   store.login(user)
-  platform.storage.set(LOGIN_INFO_KEY, user)
+  storeQuietly(() => platform.storage.set(LOGIN_INFO_KEY, user))
   void store.getUser()
 }
 
