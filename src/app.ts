@@ -12,6 +12,7 @@ import { events, onAppHide, onAppShow, onLaunch, type LaunchOptions } from '@/ru
 import { useStore } from '@/store'
 import { pushMsg, reciveMsg, type ChatEnvelope } from '@/util/chat'
 import { tobaidu } from '@/util/coords'
+import { isOn, isRecord } from '@/common/values'
 
 export interface AppGlobalData {
   /** The configuration answer's `result`; absent until it arrives, then kept for the run. */
@@ -41,12 +42,6 @@ const FIRST_LEADER_KEY = 'first_leader'
 const UPDATE_MESSAGE = '检测到有新版本，是否更新'
 const UPDATE_NOW = '立即更新'
 const UPDATE_LATER = '以后再说'
-
-type Loose = Record<string, unknown>
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function userOf(value: unknown): UserRecord {
   return isRecord(value) ? (value as UserRecord) : {}
@@ -183,8 +178,8 @@ async function AppUdapteAction(): Promise<void> {
     return
   }
   const result = answer.result
-  if (Number(answer.status) !== 1 || !isRecord(result) || Number(result.new) !== 1) return
-  const buttons = Number(result.is_force) === 1 ? [UPDATE_NOW] : [UPDATE_NOW, UPDATE_LATER]
+  if (!isOn(answer.status) || !isRecord(result) || !isOn(result.new)) return
+  const buttons = isOn(result.is_force) ? [UPDATE_NOW] : [UPDATE_NOW, UPDATE_LATER]
   const chosen = await platform.feedback.buttonDialog('', UPDATE_MESSAGE, buttons)
   if (chosen !== 0) {
     // A browser tab cannot be closed by its own script, so there the app simply goes on.

@@ -7,6 +7,7 @@ import type { HttpFailure, HttpMethod, HttpResponse } from '@/platform/types'
 import { islogin } from '@/common/common'
 import { useStore } from '@/store'
 import type { ResponseEnvelope } from './types'
+import { isOn, isRecord } from '@/common/values'
 
 const host = settings.apiHost
 
@@ -26,10 +27,6 @@ const JSON_TYPE = 'application/json'
 const HTTP_METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'HEAD', 'OPTIONS']
 
 type DataRecord = Record<string, unknown>
-
-function isRecord(value: unknown): value is DataRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** `length` characters drawn uniformly and independently from the device-id alphabet. */
 function randomString(length = 32): string {
@@ -178,7 +175,7 @@ export function request(
     fields.token = currentToken()
     fields.unique_id = deviceId()
   }
-  const contentType = absolute && (fields.is_json === 1 || fields.is_json === '1') ? JSON_TYPE : FORM
+  const contentType = absolute && isOn(fields.is_json) ? JSON_TYPE : FORM
   fields.is_json = 1
 
   return platform.http

@@ -7,6 +7,7 @@ import type { UserRecord } from '@/api/types'
 import { platform, storeQuietly } from '@/platform'
 import type { SystemInfo } from '@/platform/types'
 import { clearChats } from '@/util/chat'
+import { isRecord } from '@/common/values'
 
 const USER_KEY = 'uerInfo'
 
@@ -21,10 +22,6 @@ export interface StoreAddress {
 }
 
 type Loose = Record<string, unknown>
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isEmpty(value: unknown): boolean {
   if (value === undefined || value === null || value === '' || value === false || value === 0) return true
