@@ -12,6 +12,7 @@ import { events, onAppHide, onAppShow, onLaunch, type LaunchOptions } from '@/ru
 import { useStore } from '@/store'
 import { pushMsg, reciveMsg, type ChatEnvelope } from '@/util/chat'
 import { tobaidu } from '@/util/coords'
+import { saveFirstLeader } from '@/common/referrer'
 import { isOn, isRecord } from '@/common/values'
 
 export interface AppGlobalData {
@@ -38,7 +39,6 @@ export interface AppOptions {
 
 const USER_KEY = 'uerInfo'
 const POSITION_KEY = 'position'
-const FIRST_LEADER_KEY = 'first_leader'
 const UPDATE_MESSAGE = '检测到有新版本，是否更新'
 const UPDATE_NOW = '立即更新'
 const UPDATE_LATER = '以后再说'
@@ -232,7 +232,7 @@ function show(launchOptions: LaunchOptions): void {
   const firstLeader = launchOptions?.query?.first_leader
   if (firstLeader) {
     try {
-      platform.storage.set(FIRST_LEADER_KEY, firstLeader)
+      saveFirstLeader(firstLeader)
     } catch (error) {
       console.warn('APP-onShow-error', error)
     }
