@@ -298,12 +298,14 @@ describe('the SMS send control', () => {
 })
 
 describe('WeChat login', () => {
-  it('says so when this build has no WeChat login', async () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with WeChat login available %s, the control is shown: %s', async (available, shown) => {
+    fake().oauth.available = available
     const host = await openLogin()
-    fake().oauth.available = false
-    await tap(host, '微信登录')
-    expect(lastToast()?.title).toBe('当前环境不支持微信登录')
-    expect(sent('/api/user/thirdAccountLogin')).toEqual([])
+    expect(top(host).find('.login__wechat').exists()).toBe(shown)
+    expect(top(host).text().includes('微信登录')).toBe(shown)
   })
 
   it('hides the loading indicator and stays when the WeChat login fails', async () => {
