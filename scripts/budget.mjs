@@ -339,6 +339,7 @@ async function main() {
     for (const load of loads) {
       const seen = await measureLoad(browser, { previewOrigin, standInOrigin, answering: load.answering, user: load.user })
       const end = firstScreenEnd(seen)
+      if (process.env.BUDGET_DEBUG) console.log(JSON.stringify({ paint: seen.paint, dialog: seen.dialog, end, requests: seen.requests, fetched: seen.fetched }, null, 1))
       const { first, after } = classify(seen.fetched, end, seen.paint, later)
       const read = (file) => readFileSync(join(dist, file))
       const { lines, sum } = reportLines(load.title, measure(first, read), measure(after, read))

@@ -43,6 +43,7 @@ function envelope(to: string, from: string, text = '你好'): ChatEnvelope {
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 beforeEach(() => {
@@ -106,12 +107,25 @@ describe('launch', () => {
         const answer = { statusCode: 200, headers: {}, data: { status: 1, result: CONFIG } }
         answerConfig = () => resolve(answer as never)
       })
+    const painted: (() => void)[] = []
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        constructor(private readonly report: (list: { getEntriesByName: (name: string) => unknown[] }) => void) {}
+        observe() {
+          painted.push(() => this.report({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) }))
+        }
+        disconnect() {}
+      },
+    )
     await start()
     const messaging = fake().messaging
     await vi.advanceTimersByTimeAsync(100)
-    expect(messaging.connectOptions).toBeUndefined()
     answerConfig()
-    await vi.advanceTimersByTimeAsync(1100)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(messaging.connectOptions).toBeUndefined()
+    for (const paint of painted) paint()
+    await vi.advanceTimersByTimeAsync(10)
     expect(messaging.connectOptions).toEqual({ url: settings.mqttUrl, appKey: settings.mqttAppKey })
     messaging.simulateConnect()
     expect(messaging.subscriptions).toEqual(['user5'])

@@ -101,17 +101,25 @@ function onLogin(): void {
   connectMessaging()
 }
 
-/** Resolves once the browser has painted what is on screen now (or after a second, when hidden). */
-function afterPaint(): Promise<void> {
+/** Resolves once the browser has painted the first screen (three seconds at most). */
+function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 1000)
-    if (typeof requestAnimationFrame !== 'function') return
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer)
-        resolve()
-      }),
-    )
+    const timer = setTimeout(resolve, 3000)
+    const done = () => {
+      clearTimeout(timer)
+      setTimeout(resolve)
+    }
+    try {
+      const observer = new PerformanceObserver((list) => {
+        if (!list.getEntriesByName('first-contentful-paint').length) return
+        observer.disconnect()
+        done()
+      })
+      observer.observe({ type: 'paint', buffered: true })
+    } catch {
+      // No paint timing here: the next frame stands in for it.
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done)
+    }
   })
 }
 
@@ -256,7 +264,7 @@ function launch(): void {
   // painted and the launch requests have answered (five seconds at most), so it never competes
   // with them.
   void Promise.race([answered, new Promise((resolve) => setTimeout(resolve, 5000))])
-    .then(afterPaint)
+    .then(afterFirstPaint)
     .then(() => {
       if (userChannel()) connectMessaging()
     })
