@@ -26,6 +26,7 @@ describe('stand-in pictures', () => {
     ['a generated panel with its label', '/public/static/images//static/user/bg-panel-sign.jpg', '每日签到'],
     ['an uploaded goods picture, named by its file', '/public/upload/goods/chayebao.jpg', 'chayebao'],
     ['the picture host of the web site', '/public/static/images/service.jpg', '<path'],
+    ['a picture under the host itself', '/public/images/my/ss_17.png', '#1989fa'],
   ])('serves %s as SVG', async (_case, path, needle) => {
     const answer = await picture(path)
     expect(answer.status).toBe(200)

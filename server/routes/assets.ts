@@ -84,7 +84,7 @@ async function tablerIcon(name: string, colour: string, filled: boolean): Promis
 }
 
 /** A colour field with a label, for backgrounds, banners, goods and stores. */
-export function panelPicture(label: string, colour: string, width: number, height: number): string {
+export function panelPicture(label: string, colour: string, width: number, height: number, round = false): string {
   const w = Math.min(Math.max(Math.round(width) || 300, 16), 2000)
   const h = Math.min(Math.max(Math.round(height) || 300, 16), 2000)
   const size = Math.max(12, Math.min(w / Math.max(label.length, 4), h / 3))
@@ -94,7 +94,8 @@ export function panelPicture(label: string, colour: string, width: number, heigh
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="${colour}" stop-opacity="0.75"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>${text}</svg>`
+    (round ? `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2}" fill="url(#g)"/>` : `<rect width="${w}" height="${h}" fill="url(#g)"/>`) +
+    `${text}</svg>`
   )
 }
 
@@ -146,7 +147,7 @@ export async function interfacePicture(path: string): Promise<string | null> {
     return panelPicture(stem, colourOf(stem), 400, 400)
   }
   if ('icon' in spec) return tablerIcon(spec.icon, spec.colour, spec.filled ?? false)
-  return panelPicture(spec.panel + suffix, spec.colour, spec.width, spec.height)
+  return panelPicture(spec.panel + suffix, spec.colour, spec.width, spec.height, spec.round)
 }
 
 /** Names of goods for their thumbnails; the fixtures of the wings that list goods add theirs. */
