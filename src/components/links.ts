@@ -18,6 +18,15 @@ export function follow(navigation: Promise<void>): Promise<void> {
 }
 
 /**
+ * The thumbnail the server draws for a goods item, `size` pixels square (200 in lists, popups
+ * and order rows; 400 in the points mall and share cards).
+ */
+export function goodsThumbnail(goodsId: unknown, size = 200, host: string = config.host): string {
+  const id = typeof goodsId === 'number' || typeof goodsId === 'string' ? encodeURIComponent(String(goodsId)) : ''
+  return `${host}/api/goods/goodsThumImages?goods_id=${id}&width=${size}&height=${size}`
+}
+
+/**
  * An in-app page address taken from an answer (a banner or advert link): "/path?query" when its
  * path is a route of the app, else undefined, so that no other address is ever followed.
  */
@@ -59,4 +68,17 @@ export function serverImage(path: unknown): string {
   if (/^https?:\/\//i.test(value)) return value
   if (value.startsWith('/') && !value.startsWith('//')) return config.host + value
   return ''
+}
+
+/**
+ * The address to open for a link from an answer, when it names a page of the route table
+ * ("/pages/x/y?q=1" or "pages/x/y"); undefined for anything else (other sites, schemes, unknown
+ * paths), which is then not followed.
+ */
+export function appRoute(link: unknown): string | undefined {
+  if (typeof link !== 'string') return undefined
+  const text = link.trim()
+  if (text === '' || text.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(text)) return undefined
+  const path = text.replace(/^\/+/, '').split(/[?#]/)[0] ?? ''
+  return findRoute(path) ? `/${text.replace(/^\/+/, '')}` : undefined
 }
