@@ -203,3 +203,58 @@ export function readAdvert(value: unknown): AdvertRow | undefined {
   const advert = { ad_code: toText(record.ad_code), ad_link: toText(record.ad_link) }
   return advert.ad_code === '' ? undefined : advert
 }
+
+/** A mall store as the store pages and the store street show it. */
+export interface StoreProfile {
+  store_id: string
+  store_name: string
+  store_logo: string
+  store_banner: string
+  store_type: number
+  /** 1 when the user follows the store. */
+  is_collect: number
+  store_collect: number
+  /** Unix seconds; undefined when the answer has none. */
+  store_time: number | undefined
+  store_desccredit: string
+  store_servicecredit: string
+  store_deliverycredit: string
+  store_desccredit_dec: string
+  store_servicecredit_dec: string
+  store_deliverycredit_dec: string
+  total_goods: string
+  new_goods: string
+  hot_goods: string
+  service_phone: string
+  store_address: string
+  goods_list: GoodsRow[]
+}
+
+export function readStoreProfile(value: unknown): StoreProfile | undefined {
+  if (!isRecord(value)) return undefined
+  const id = toText(value.store_id)
+  if (id === '') return undefined
+  const address = value.store_address
+  return {
+    store_id: id,
+    store_name: toText(value.store_name),
+    store_logo: toText(value.store_logo),
+    store_banner: toText(value.store_banner),
+    store_type: numberOf(value.store_type),
+    is_collect: numberOf(value.is_collect),
+    store_collect: numberOf(value.store_collect),
+    store_time: present(value.store_time) ? numberOf(value.store_time) : undefined,
+    store_desccredit: toText(value.store_desccredit),
+    store_servicecredit: toText(value.store_servicecredit),
+    store_deliverycredit: toText(value.store_deliverycredit),
+    store_desccredit_dec: toText(value.store_desccredit_dec),
+    store_servicecredit_dec: toText(value.store_servicecredit_dec),
+    store_deliverycredit_dec: toText(value.store_deliverycredit_dec),
+    total_goods: toText(value.total_goods),
+    new_goods: toText(value.new_goods),
+    hot_goods: toText(value.hot_goods),
+    service_phone: toText(value.service_phone),
+    store_address: isRecord(address) ? toText(address.address) : toText(address),
+    goods_list: readGoodsRows(value.goods_list),
+  }
+}
