@@ -42,6 +42,10 @@ function createState() {
     /** Each user's delivery addresses, made from the samples on the user's first look. */
     addresses: new Map<number, StandInAddress[]>(),
     nextAddressId: 1000,
+    /** Each user's favourite mall goods ids. */
+    goodsFavourites: new Map<number, Set<number>>(),
+    /** The mall storefront: newcomer gifts claimed and stores followed, by user id. */
+    mall: { claimedGifts: new Map<number, Set<number>>(), followedStores: new Map<number, Set<number>>() },
     /** Avatars uploaded from the profile, by file name. */
     avatars: new Map<string, { contentType: string; data: Buffer }>(),
     /** Mall orders placed by the checkouts (cart, buy now, pre-sale, points), oldest first. */
