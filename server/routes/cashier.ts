@@ -4,7 +4,6 @@
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { POINT_VALUE } from '../fixtures/cart'
-import type { MallOrder } from '../fixtures/mallOrders'
 import type { StandInUser } from '../fixtures/users'
 import { Reply, type Router, type StandInRequest } from '../router'
 import { state } from '../state'
@@ -15,17 +14,45 @@ const text = (value: unknown) => (typeof value === 'string' || typeof value === 
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0
 const money = (value: number) => Math.round(value * 100) / 100
 
-/** The user's mall orders of a number: one order, or every order of a master number. */
-function ordersOf(user: StandInUser, number: string): MallOrder[] {
+/** What the cashier reads and changes of an order of any wing. */
+export interface PayableOrder {
+  order_id: number
+  order_sn: string
+  /** Empty for an order placed alone. */
+  master_order_sn: string
+  user_id: number
+  /** `OrderType`: 1 takeaway, 2 in-store, else mall. */
+  order_type: number
+  prom_type: number
+  shop_id: number
+  pay_status: number
+  order_amount: number
+  pay_name?: string
+  pay_time?: number
+}
+
+// Where payable orders live: the mall orders here; the other wings add the lists of their own.
+const payableSources: (() => readonly PayableOrder[])[] = [() => state.mallOrders]
+
+/** Lets the cashier find and settle the orders of another wing; pass one stable function. */
+export function addPayableOrders(source: () => readonly PayableOrder[]): void {
+  if (!payableSources.includes(source)) payableSources.push(source)
+}
+
+const allPayable = () => payableSources.flatMap((source) => source())
+
+/** The user's orders of a number: one order, or every order of a master number. */
+function ordersOf(user: StandInUser, number: string): PayableOrder[] {
   if (!number) return []
-  return state.mallOrders.filter((o) => o.user_id === user.user_id && (o.order_sn === number || o.master_order_sn === number))
+  return allPayable().filter((o) => o.user_id === user.user_id && (o.order_sn === number || (o.master_order_sn !== '' && o.master_order_sn === number)))
 }
 
 /** Marks the orders of a number paid; the payment-sign route calls it when the provider reports. */
 export function settleOrderPayment(number: string, payName: string): void {
   const now = Math.floor(Date.now() / 1000)
-  for (const order of state.mallOrders) {
-    if ((order.order_sn === number || order.master_order_sn === number) && order.pay_status !== 1) {
+  if (!number) return
+  for (const order of allPayable()) {
+    if ((order.order_sn === number || (order.master_order_sn !== '' && order.master_order_sn === number)) && order.pay_status !== 1) {
       order.pay_status = 1
       order.pay_name = payName
       order.pay_time = now
@@ -45,7 +72,7 @@ function payOrder(req: StandInRequest, user: StandInUser) {
     order_type: first.order_type,
     shop_id: first.shop_id,
     pay_status: unpaid.length === 0 ? 1 : 0,
-    order_sn: orders.length === 1 ? first.order_sn : first.master_order_sn,
+    order_sn: orders.length === 1 ? first.order_sn : first.master_order_sn || first.order_sn,
     order_id: first.order_id,
     order_amount: money(orders.reduce((sum, o) => sum + o.order_amount, 0)).toFixed(2),
   })

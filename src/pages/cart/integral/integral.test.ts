@@ -119,6 +119,6 @@ describe('points-exchange order', () => {
     handlers[CART] = () => ({ status: 0, code: 0, msg: '商品已下架' })
     const { host } = await openPage(PAGE, query)
     expect(fake().feedback.toasts.map((t) => t.title)).toContain('商品已下架')
-    expect(host.text()).toContain('订单信息加载失败')
+    expect(host.text()).toContain('商品已下架')
   })
 })
