@@ -6,12 +6,14 @@ import { o2oApi, systemApi } from '@/api'
 import type { ConfigAnswerResult } from '@/api/records'
 import type { PositionRecord, UserRecord } from '@/api/types'
 import { settings } from '@/config/env'
-import { platform } from '@/platform'
+import { platform, storeQuietly } from '@/platform'
 import type { MessagingFailure } from '@/platform/types'
 import { events, onAppHide, onAppShow, onLaunch, type LaunchOptions } from '@/runtime'
 import { useStore } from '@/store'
 import { pushMsg, reciveMsg, type ChatEnvelope } from '@/util/chat'
 import { tobaidu } from '@/util/coords'
+import { saveFirstLeader } from '@/common/referrer'
+import { isOn, isRecord } from '@/common/values'
 
 export interface AppGlobalData {
   /** The configuration answer's `result`; absent until it arrives, then kept for the run. */
@@ -39,16 +41,9 @@ export interface AppOptions {
 
 const USER_KEY = 'uerInfo'
 const POSITION_KEY = 'position'
-const FIRST_LEADER_KEY = 'first_leader'
 const UPDATE_MESSAGE = '检测到有新版本，是否更新'
 const UPDATE_NOW = '立即更新'
 const UPDATE_LATER = '以后再说'
-
-type Loose = Record<string, unknown>
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function userOf(value: unknown): UserRecord {
   return isRecord(value) ? (value as UserRecord) : {}
@@ -158,7 +153,8 @@ async function getLocation(params: { tag: number; latitude: number; longitude: n
   const result = answer.result
   if (!isRecord(result)) return
   const record: PositionRecord = { latitude: params.latitude, longitude: params.longitude, city_id: result.city_id as PositionRecord['city_id'] }
-  platform.storage.set(POSITION_KEY, record)
+  // Without storage the position is still announced; it is only not remembered.
+  storeQuietly(() => platform.storage.set(POSITION_KEY, record))
   events.emit('position', record)
 }
 
@@ -221,8 +217,8 @@ async function AppUdapteAction(): Promise<void> {
     return
   }
   const result = answer.result
-  if (Number(answer.status) !== 1 || !isRecord(result) || Number(result.new) !== 1) return
-  const buttons = Number(result.is_force) === 1 ? [UPDATE_NOW] : [UPDATE_NOW, UPDATE_LATER]
+  if (!isOn(answer.status) || !isRecord(result) || !isOn(result.new)) return
+  const buttons = isOn(result.is_force) ? [UPDATE_NOW] : [UPDATE_NOW, UPDATE_LATER]
   const chosen = await platform.feedback.buttonDialog('', UPDATE_MESSAGE, buttons)
   if (chosen !== 0) {
     // A browser tab cannot be closed by its own script, so there the app simply goes on.
@@ -286,7 +282,7 @@ function show(launchOptions: LaunchOptions): void {
   const firstLeader = launchOptions?.query?.first_leader
   if (firstLeader) {
     try {
-      platform.storage.set(FIRST_LEADER_KEY, firstLeader)
+      saveFirstLeader(firstLeader)
     } catch (error) {
       console.warn('APP-onShow-error', error)
     }
