@@ -88,7 +88,8 @@ async function tablerIcon(name: string, colour: string, filled: boolean): Promis
 export function panelPicture(label: string, colour: string, width: number, height: number, round = false): string {
   const w = Math.min(Math.max(Math.round(width) || 300, 16), 2000)
   const h = Math.min(Math.max(Math.round(height) || 300, 16), 2000)
-  const size = Math.max(12, Math.min(w / Math.max(label.length, 4), h / 3))
+  // Room at both ends, so that a round crop of a square picture still shows the whole label.
+  const size = Math.max(12, Math.min((w * 0.7) / Math.max(label.length, 4), h / 3))
   const text = label
     ? `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="${size.toFixed(0)}" fill="#ffffff" fill-opacity="0.92">${escapeXml(label)}</text>`
     : ''
