@@ -208,6 +208,8 @@ describe('mall goods page', () => {
       await flushPromises()
       expect(toasts()).toContain('请登录')
       expect(sent('/api/Bargain/start_bargain')).toEqual([])
+      // A guest has no cart to count.
+      expect(sent(CART)).toEqual([])
     })
   })
 
