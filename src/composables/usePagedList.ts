@@ -22,6 +22,8 @@ export interface PagedListOptions<Row> {
    * asks for the next page (lists whose first pages may be empty for a filter).
    */
   pageOnWhileEmpty?: boolean
+  /** Ends paging at an empty later page without a toast (lists that show no end message). */
+  quietEnd?: boolean
 }
 
 export interface PagedList<Row> {
@@ -70,7 +72,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
           state.value = 'idle'
           return
         }
-      } else {
+      } else if (!options.quietEnd) {
         platform.feedback.toast({ title: options.endText ?? '没有了', icon: 'none', duration: options.endDuration ?? 3000 })
       }
       state.value = 'done'
