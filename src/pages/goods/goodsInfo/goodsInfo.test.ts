@@ -213,6 +213,24 @@ describe('mall goods page', () => {
     })
   })
 
+  it.each([
+    ['a number', { status: 1, result: 5 }],
+    ['null', { status: 1, result: null }],
+    ['a list', { status: 1, result: [] }],
+    ['a text', 'oops'],
+  ])('keeps the goods on screen when the other answers hold %s', async (_name, body) => {
+    standIn(dressDetail, {
+      [ACTIVITY]: () => body,
+      '/api/goods/goodsContent': () => body,
+      '/api/goods/dispatching': () => body,
+      [CART]: () => body,
+    })
+    const host = await open({ goods_id: '7' })
+    expect(textOf(host, '.goods__name')).toBe('连衣裙')
+    expect(textOf(host, '.market')).toContain('库存：0')
+    expect(host.find('.bar').exists()).toBe(true)
+  })
+
   it('toggles the favourite heart by the server message', async () => {
     let on = false
     standIn(dressDetail, { '/api/goods/collectGoodsOrNo': () => {
