@@ -378,7 +378,9 @@ export function takeFirstActivity(page: GoodsPage, answer: GoodsActivity): numbe
     page.detail.goods.prom_type = 0
     return undefined
   }
-  page.detail.activity = answer
+  // The store's activity rows come with the detail; an answer without rows of its own keeps them.
+  const rows = answer.data.length > 0 ? answer.data : (page.detail.activity?.data ?? [])
+  page.detail.activity = { ...answer, data: rows }
   return answer.prom_type === 1 || answer.prom_type === 8 ? answer.cuttime * 1000 : undefined
 }
 
