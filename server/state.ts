@@ -2,6 +2,7 @@
 // however a test has changed it.
 import { sampleUsers, type StandInUser } from './fixtures/users'
 import { createUserCentreState } from './fixtures/usercentre'
+import { sampleBargains } from './fixtures/promotions'
 import type { StandInAddress } from './fixtures/addresses'
 import type { StandInMessage } from './fixtures/messages'
 import type { MallOrder } from './fixtures/mallOrders'
@@ -42,6 +43,13 @@ function createState() {
     /** Each user's delivery addresses, made from the samples on the user's first look. */
     addresses: new Map<number, StandInAddress[]>(),
     nextAddressId: 1000,
+    /** Coupons claimed in the coupon centre, started bargains and the bargain orders not paid. */
+    promotions: {
+      claimedCoupons: new Map<number, Set<number>>(),
+      bargains: sampleBargains(),
+      nextBargainId: 100,
+      unpaidBargainOrders: new Set<number>(),
+    },
     /** Each user's favourite mall goods ids. */
     goodsFavourites: new Map<number, Set<number>>(),
     /** The mall storefront: newcomer gifts claimed and stores followed, by user id. */
