@@ -5,6 +5,7 @@ import { createUserCentreState } from './fixtures/usercentre'
 import type { StandInAddress } from './fixtures/addresses'
 import type { StandInMessage } from './fixtures/messages'
 import type { MallOrder } from './fixtures/mallOrders'
+import { createOrderCareState } from './fixtures/orderCare'
 import type { PushBinding } from './types'
 
 /** One payment the stand-in signed, for tests to look at. */
@@ -45,6 +46,8 @@ function createState() {
     avatars: new Map<string, { contentType: string; data: Buffer }>(),
     /** Mall orders placed by the checkouts (cart, buy now, pre-sale, points), oldest first. */
     mallOrders: [] as MallOrder[],
+    /** Sample orders given out, reviews, after-sales requests and uploaded pictures of the order pages. */
+    orderCare: createOrderCareState(),
   }
 }
 

@@ -14,7 +14,7 @@ export interface PagedListOptions<Row> {
    * (a status 0 or none). A rejection leaves the rows as they were.
    */
   fetch: (p: number) => Promise<Row[] | undefined>
-  /** Toast shown when a later page comes back empty. */
+  /** Toast shown when a later page comes back empty; the empty text shows none. */
   endText?: string
   endDuration?: number
 }
@@ -61,7 +61,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (rows.length === 0) {
       if (items.value.length === 0) {
         empty.value = true
-      } else {
+      } else if (options.endText !== '') {
         platform.feedback.toast({ title: options.endText ?? '没有了', icon: 'none', duration: options.endDuration ?? 3000 })
       }
       state.value = 'done'
