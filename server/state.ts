@@ -5,11 +5,8 @@ import { createUserCentreState } from './fixtures/usercentre'
 import type { StandInAddress } from './fixtures/addresses'
 import type { StandInMessage } from './fixtures/messages'
 import type { MallOrder } from './fixtures/mallOrders'
-<<<<<<< HEAD
 import { createOrderCareState } from './fixtures/orderCare'
-=======
 import type { MallCheckoutState } from './routes/cart'
->>>>>>> main
 import type { PushBinding } from './types'
 
 /** One payment the stand-in signed, for tests to look at. */
@@ -54,13 +51,10 @@ function createState() {
     avatars: new Map<string, { contentType: string; data: Buffer }>(),
     /** Mall orders placed by the checkouts (cart, buy now, pre-sale, points), oldest first. */
     mallOrders: [] as MallOrder[],
-<<<<<<< HEAD
-    /** Sample orders given out, reviews, after-sales requests and uploaded pictures of the order pages. */
-    orderCare: createOrderCareState(),
-=======
     /** Mall carts, checkout coupons, saved invoices and the number counters of the mall checkout. */
     mallCheckout: { carts: new Map(), coupons: new Map(), usedCoupons: new Set(), invoices: new Map(), nextCartId: 1, nextOrderId: 1 } as MallCheckoutState,
->>>>>>> main
+    /** Sample orders given out, reviews, after-sales requests and uploaded pictures of the order pages. */
+    orderCare: createOrderCareState(),
   }
 }
 
