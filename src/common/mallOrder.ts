@@ -2,26 +2,17 @@
 // as text, flags as 1 or "1", missing fields and lists that are not lists. Also the addresses the
 // order screens open, with every value encoded, and the note's legacy percent-escape.
 import config from '@/api/config'
+import { isRecord, toNumber, toText } from '@/api/read'
 import { Obj2Str } from './common'
 
-type Raw = Record<string, unknown>
-
-export function isRecord(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord }
 
 /** A text of a field: numbers written out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export const textOf = toText
 
 /** A number of a field; NaN for anything that is not one. */
 export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return Number.NaN
+  return toNumber(value) ?? Number.NaN
 }
 
 /** 1 or "1". */
