@@ -6,6 +6,7 @@ import { sampleBargains } from './fixtures/promotions'
 import type { StandInAddress } from './fixtures/addresses'
 import type { StandInMessage } from './fixtures/messages'
 import type { MallOrder } from './fixtures/mallOrders'
+import { createOrderCareState } from './fixtures/orderCare'
 import type { MallCheckoutState } from './routes/cart'
 import type { PushBinding } from './types'
 
@@ -60,6 +61,8 @@ function createState() {
     mallOrders: [] as MallOrder[],
     /** Mall carts, checkout coupons, saved invoices and the number counters of the mall checkout. */
     mallCheckout: { carts: new Map(), coupons: new Map(), usedCoupons: new Set(), invoices: new Map(), nextCartId: 1, nextOrderId: 1 } as MallCheckoutState,
+    /** Sample orders given out, reviews, after-sales requests and uploaded pictures of the order pages. */
+    orderCare: createOrderCareState(),
   }
 }
 
