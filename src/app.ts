@@ -6,12 +6,14 @@ import { o2oApi, systemApi } from '@/api'
 import type { ConfigAnswerResult } from '@/api/records'
 import type { PositionRecord, UserRecord } from '@/api/types'
 import { settings } from '@/config/env'
-import { platform } from '@/platform'
+import { platform, storeQuietly } from '@/platform'
 import type { MessagingFailure } from '@/platform/types'
 import { events, onAppHide, onAppShow, onLaunch, type LaunchOptions } from '@/runtime'
 import { useStore } from '@/store'
 import { pushMsg, reciveMsg, type ChatEnvelope } from '@/util/chat'
 import { tobaidu } from '@/util/coords'
+import { saveFirstLeader } from '@/common/referrer'
+import { isOn, isRecord } from '@/common/values'
 
 export interface AppGlobalData {
   /** The configuration answer's `result`; absent until it arrives, then kept for the run. */
@@ -28,6 +30,8 @@ export interface AppObject {
   AppUdapteAction(): Promise<void>
   downLoad(url: string): Promise<void>
   subscribe(): void
+  /** Connects the messaging client once per run; the chat pages call it as they open. */
+  connectMessaging(): void
 }
 
 export interface AppOptions {
@@ -37,16 +41,9 @@ export interface AppOptions {
 
 const USER_KEY = 'uerInfo'
 const POSITION_KEY = 'position'
-const FIRST_LEADER_KEY = 'first_leader'
 const UPDATE_MESSAGE = '检测到有新版本，是否更新'
 const UPDATE_NOW = '立即更新'
 const UPDATE_LATER = '以后再说'
-
-type Loose = Record<string, unknown>
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function userOf(value: unknown): UserRecord {
   return isRecord(value) ? (value as UserRecord) : {}
@@ -84,6 +81,43 @@ function subscribe(): void {
   platform.messaging.subscribe(channel)
 }
 
+let messagingStarted = false
+
+function connectMessaging(): void {
+  if (messagingStarted) return
+  messagingStarted = true
+  platform.messaging.connect({ url: settings.mqttUrl, appKey: settings.mqttAppKey })
+}
+
+/** A login inside the app: the user's channel is subscribed at once, not at the next show. */
+function onLogin(): void {
+  if (!userChannel()) return
+  subscribe()
+  connectMessaging()
+}
+
+/** Resolves once the browser has painted the first screen (three seconds at most). */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 3000)
+    const done = () => {
+      clearTimeout(timer)
+      setTimeout(resolve)
+    }
+    try {
+      const observer = new PerformanceObserver((list) => {
+        if (!list.getEntriesByName('first-contentful-paint').length) return
+        observer.disconnect()
+        done()
+      })
+      observer.observe({ type: 'paint', buffered: true })
+    } catch {
+      // No paint timing here: the next frame stands in for it.
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done)
+    }
+  })
+}
+
 function onChatMessage(channel: string, text: string): void {
   console.info('收到消息', channel)
   const own = userChannel()
@@ -119,7 +153,8 @@ async function getLocation(params: { tag: number; latitude: number; longitude: n
   const result = answer.result
   if (!isRecord(result)) return
   const record: PositionRecord = { latitude: params.latitude, longitude: params.longitude, city_id: result.city_id as PositionRecord['city_id'] }
-  platform.storage.set(POSITION_KEY, record)
+  // Without storage the position is still announced; it is only not remembered.
+  storeQuietly(() => platform.storage.set(POSITION_KEY, record))
   events.emit('position', record)
 }
 
@@ -133,7 +168,7 @@ async function getConfig(): Promise<void> {
   }
   globalData.configInfo = answer.result
   const store = useStore()
-  if (store.hasLogin) void store.getUser()
+  if (store.hasLogin) await store.getUser()
 }
 
 async function bindPushTokenAction(): Promise<void> {
@@ -182,8 +217,8 @@ async function AppUdapteAction(): Promise<void> {
     return
   }
   const result = answer.result
-  if (Number(answer.status) !== 1 || !isRecord(result) || Number(result.new) !== 1) return
-  const buttons = Number(result.is_force) === 1 ? [UPDATE_NOW] : [UPDATE_NOW, UPDATE_LATER]
+  if (!isOn(answer.status) || !isRecord(result) || !isOn(result.new)) return
+  const buttons = isOn(result.is_force) ? [UPDATE_NOW] : [UPDATE_NOW, UPDATE_LATER]
   const chosen = await platform.feedback.buttonDialog('', UPDATE_MESSAGE, buttons)
   if (chosen !== 0) {
     // A browser tab cannot be closed by its own script, so there the app simply goes on.
@@ -208,16 +243,27 @@ function launch(): void {
   })
   messaging.onError((failure) => logFailure('消息服务连接失败', failure))
   messaging.onMessage(onChatMessage)
-  messaging.connect({ url: settings.mqttUrl, appKey: settings.mqttAppKey })
 
   const store = useStore()
   const stored = platform.storage.get(USER_KEY)
   // Only a stored record counts as a login; an absent key is a failed read.
   if (isRecord(stored)) store.login(stored as UserRecord)
-  if (store.hasLogin) void store.getUser()
+  // Every later login, on any page, subscribes its channel as it completes.
+  store.$onAction(({ name, after }) => {
+    if (name === 'login') after(onLogin)
+  })
+  const refresh = store.hasLogin ? store.getUser() : undefined
   void store.getSystemInfo()
   void AppUdapteAction()
-  void getConfig()
+  const answered = Promise.allSettled([refresh, getConfig()])
+  // The messaging client is large: it loads for a logged-in user once the first screen has
+  // painted and the launch requests have answered (five seconds at most), so it never competes
+  // with them.
+  void Promise.race([answered, new Promise((resolve) => setTimeout(resolve, 5000))])
+    .then(afterFirstPaint)
+    .then(() => {
+      if (userChannel()) connectMessaging()
+    })
 }
 
 function show(launchOptions: LaunchOptions): void {
@@ -236,7 +282,7 @@ function show(launchOptions: LaunchOptions): void {
   const firstLeader = launchOptions?.query?.first_leader
   if (firstLeader) {
     try {
-      platform.storage.set(FIRST_LEADER_KEY, firstLeader)
+      saveFirstLeader(firstLeader)
     } catch (error) {
       console.warn('APP-onShow-error', error)
     }
@@ -252,6 +298,7 @@ const app: AppObject = {
   AppUdapteAction,
   downLoad,
   subscribe,
+  connectMessaging,
 }
 
 /** The app object; there is one per run, reachable before the launch too. */
@@ -262,6 +309,7 @@ export function getApp(): AppObject {
 /** Registers the app object's lifecycle handlers with the page runtime; once per process. */
 export function setupApp(options: AppOptions = {}): AppObject {
   appOptions = options
+  messagingStarted = false
   delete globalData.configInfo
   onLaunch(launch)
   onAppShow(show)

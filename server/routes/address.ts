@@ -32,6 +32,13 @@ function view(address: StandInAddress): Record<string, unknown> {
   }
 }
 
+/** The user's default address as the address operations show it (the first when none is default). */
+export function defaultAddressView(user: StandInUser): Record<string, unknown> | undefined {
+  const list = addressesOf(user)
+  const found = list.find((a) => a.is_default === 1) ?? list[0]
+  return found ? view(found) : undefined
+}
+
 const text = (value: unknown) => String(value ?? '').trim()
 const id = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0
 
@@ -98,4 +105,16 @@ export function registerAddressRoutes(router: Router): void {
     const parent = id(req.data.parent_id)
     return ok(regions.filter((region) => region.parent_id === parent).map(({ id: regionId, name }) => ({ id: regionId, name })))
   })
+}
+
+/** One of the user's addresses as the address operations show it: by id, else none. */
+export function userAddressView(user: StandInUser, addressId: unknown): Record<string, unknown> | undefined {
+  const found = addressesOf(user).find((a) => a.address_id === id(addressId))
+  return found ? view(found) : undefined
+}
+
+/** The user's default address as the address operations show it, or none. */
+export function defaultAddressView(user: StandInUser): Record<string, unknown> | undefined {
+  const found = addressesOf(user).find((a) => a.is_default === 1)
+  return found ? view(found) : undefined
 }

@@ -155,6 +155,43 @@ describe('request: status rules', () => {
   })
 })
 
+describe('request: storage that refuses every write', () => {
+  beforeEach(() => {
+    const refuse = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    }
+    vi.spyOn(fake().storage, 'set').mockImplementation(refuse)
+    vi.spyOn(fake().storage, 'remove').mockImplementation(refuse)
+    vi.spyOn(fake().storage, 'clear').mockImplementation(refuse)
+    answerWith({ status: 1 })
+  })
+
+  it('still sends every request, with one device id for the session', async () => {
+    await expect(request('/api/a')).resolves.toEqual({ status: 1 })
+    const first = lastCall().data?.unique_id
+    expect(first).toMatch(DEVICE_ID)
+    await request('/api/b')
+    expect(lastCall().data?.unique_id).toBe(first)
+    expect(fake().feedback.hideLoadingCalls).toBe(2)
+  })
+
+  it('completes a login, a logout and an ended login', async () => {
+    const store = useStore()
+    store.login({ user_id: 3, token: 't' })
+    expect(store.hasLogin).toBe(true)
+    await request('/api/a')
+    expect(lastCall().data?.token).toBe('t')
+    store.logout()
+    expect(store.hasLogin).toBe(false)
+
+    store.login({ user_id: 3, token: 't' })
+    answerWith({ status: -100 })
+    expect(await settled(request('/api/b'))).toBe('pending')
+    expect(store.hasLogin).toBe(false)
+    expect(runtime.redirectTo).toHaveBeenCalledWith('/pages/user/login/login')
+  })
+})
+
 describe('request: expired login', () => {
   it.each([-100, '-101', -102])('status %s logs out, wipes storage, guards the login and never settles', async (status) => {
     const store = useStore()
@@ -210,7 +247,7 @@ describe('request: transport failures', () => {
 
   it.each([
     ['an HTML error page', '<html>Bad Gateway</html>', 502, '请求异常，请重试502'],
-    ['an envelope under an error status', { status: 1 }, 503, '网络繁忙，请重试503'],
+    ['a record without status under an error status', { msg: 'Service Unavailable' }, 503, '网络繁忙，请重试503'],
     ['an empty body', '', 200, '请求异常，请重试'],
     ['a list', [1, 2], 200, '请求异常，请重试'],
   ])('treats %s as a transport failure', async (_name, body, statusCode, dialog) => {
@@ -220,6 +257,23 @@ describe('request: transport failures', () => {
       statusCode: statusCode >= 400 ? statusCode : undefined,
     })
     expect(fake().feedback.modals).toEqual([{ title: '', content: dialog, showCancel: false }])
+  })
+
+  it('judges an envelope with a status by the status rules under an HTTP error status too', async () => {
+    answerWith({ status: -2, msg: '手机号格式错误' }, 400)
+    await expect(request('/api/a')).rejects.toMatchObject({ statusCode: 400, data: { status: -2 } })
+    expect(fake().feedback.modals).toEqual([{ title: '', content: '手机号格式错误', showCancel: false }])
+
+    answerWith({ status: 1, result: [] }, 503)
+    await expect(request('/api/b')).resolves.toEqual({ status: 1, result: [] })
+
+    const store = useStore()
+    store.login({ user_id: 3, token: 't' })
+    answerWith('{"status":"-101","msg":"请先登录"}', 401)
+    expect(await settled(request('/api/c'))).toBe('pending')
+    expect(store.hasLogin).toBe(false)
+    expect(runtime.redirectTo).toHaveBeenCalledWith('/pages/user/login/login')
+    expect(fake().feedback.modals).toHaveLength(1)
   })
 
   it('reads an envelope that came as JSON text', async () => {

@@ -2,11 +2,12 @@
 // complaint service (`chengGuanRequest`), with the configuration that screens read to build
 // server and picture addresses.
 import { settings } from '@/config/env'
-import { platform } from '@/platform'
+import { platform, storeQuietly } from '@/platform'
 import type { HttpFailure, HttpMethod, HttpResponse } from '@/platform/types'
 import { islogin } from '@/common/common'
 import { useStore } from '@/store'
 import type { ResponseEnvelope } from './types'
+import { isOn, isRecord } from '@/common/values'
 
 const host = settings.apiHost
 
@@ -27,10 +28,6 @@ const HTTP_METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE', 'PA
 
 type DataRecord = Record<string, unknown>
 
-function isRecord(value: unknown): value is DataRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** `length` characters drawn uniformly and independently from the device-id alphabet. */
 function randomString(length = 32): string {
   const size = DEVICE_ID_ALPHABET.length
@@ -47,12 +44,16 @@ function randomString(length = 32): string {
   return text
 }
 
+/** The id made while storage refused to keep it; it serves until the session ends. */
+let unsavedDeviceId = ''
+
 /** The installation's id; made and saved before the first request that needs it. */
 function deviceId(): string {
   const stored = platform.storage.get(DEVICE_ID_KEY)
   if (typeof stored === 'string' && stored !== '') return stored
-  const id = settings.deviceIdPrefix + randomString(17)
-  platform.storage.set(DEVICE_ID_KEY, id)
+  const id = unsavedDeviceId || settings.deviceIdPrefix + randomString(17)
+  // Blocked site data: the request still goes out, and the id is kept for this session.
+  unsavedDeviceId = storeQuietly(() => platform.storage.set(DEVICE_ID_KEY, id)) ? '' : id
   return id
 }
 
@@ -122,7 +123,7 @@ function hasResult(result: unknown): boolean {
 /** Sends a guest to the login page after the server ended the session. */
 function expireLogin(): void {
   useStore().logout()
-  platform.storage.clear()
+  storeQuietly(() => platform.storage.clear())
   islogin()
 }
 
@@ -174,7 +175,7 @@ export function request(
     fields.token = currentToken()
     fields.unique_id = deviceId()
   }
-  const contentType = absolute && (fields.is_json === 1 || fields.is_json === '1') ? JSON_TYPE : FORM
+  const contentType = absolute && isOn(fields.is_json) ? JSON_TYPE : FORM
   fields.is_json = 1
 
   return platform.http
@@ -187,8 +188,11 @@ export function request(
     .then(
       (response) => {
         const body = envelopeOf(response.data)
+        // Under an error status only an envelope that carries a status speaks for the server
+        // (an ended login under 401, a message under 400); any other body is the transport's.
+        const judged = body !== undefined && (response.statusCode < 400 || body.status !== undefined)
         let outcome: Outcome
-        if (body === undefined || response.statusCode >= 400) {
+        if (!judged) {
           outcome = {
             kind: 'reject',
             // A 200 without a JSON object (an empty body, an HTML page) is a failure all the

@@ -122,13 +122,16 @@ describe('orderApi', () => {
       expect(fake().http.calls[0]?.data).toMatchObject({ order_sn: 'A1' })
     })
 
-    it('keeps the status and message of an answer that tells nothing', async () => {
-      prepare({ status: 0, code: 0, msg: '订单不存在' })
-      await expect(orderApi.orderQuery({ order_sn: 'A1' })).resolves.toMatchObject({
-        status: 0,
-        msg: '订单不存在',
-        result: 0,
-      })
+    it.each([
+      ['a refusal', { status: 0, code: 0, msg: '订单已关闭' }, 0, '订单已关闭'],
+      ['no order', { status: 1, msg: '获取成功', result: null }, 0, '订单不存在'],
+      ['an empty record', { status: 1, msg: '获取成功', result: {} }, 0, '订单不存在'],
+      ['a list', { status: '1', msg: '', result: [] }, 0, '订单不存在'],
+    ])('answers %s as no payment state, with a message and no result', async (_case, body, status, msg) => {
+      prepare(body)
+      const answer = await orderApi.orderQuery({ order_sn: 'A1' })
+      expect(answer).toMatchObject({ status, msg })
+      expect(answer.result).toBeUndefined()
     })
   })
 })

@@ -1,6 +1,7 @@
 // Order operations: the cart, checkout and prices, invoices, paying, order lists and details,
 // cancellation, refunds, receipt, after-sales requests, logistics and courier tracking, some
 // takeaway promotion lists, help articles, bargaining, the Alipay account and feedback.
+import { isOn, isRecord } from '@/common/values'
 import { request } from './config'
 import type {
   AddressRecord,
@@ -175,13 +176,18 @@ export const submitSuggest = (data?: Fields) => request('/api/proposal/addPropos
  * The payment state of an order, for the cashier's poll and the browser payment flows. The
  * back-end has no state query of its own; the order look-up that the cashier already makes
  * (`getpayOrder`) tells it by `pay_status`, so this asks that and answers `result` 1 when the
- * order is paid and 0 while it is not. `status` and `msg` stay the look-up's.
+ * order is paid and 0 while it is not. `status` and `msg` stay the look-up's. A look-up that finds
+ * no order says nothing about a payment: it carries no `result`, and a success status turns into
+ * a failure with "订单不存在", so that a caller stops and shows the message.
  */
 export const orderQuery = (data: { order_sn: string }): Promise<Answer<PaidState>> =>
   getpayOrder(data).then((answer) => {
     const record = answer.result
-    const paid = typeof record === 'object' && record !== null && Number(record.pay_status) === 1
-    return { ...answer, result: paid ? 1 : 0 }
+    if (!isRecord(record) || record.pay_status === undefined || record.pay_status === null) {
+      const found = Number(answer.status) >= 1
+      return { ...answer, status: found ? 0 : answer.status, msg: found ? '订单不存在' : answer.msg, result: undefined }
+    }
+    return { ...answer, result: isOn(record.pay_status) ? 1 : 0 }
   })
 
 /** The group of a team-buy order: {id: the order's `orderTeamFound.found_id`}. */

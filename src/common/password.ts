@@ -22,13 +22,26 @@ export function captchaText(typed: string): string {
   return typed.replace(/\s/g, '')
 }
 
+/** The code drawn while storage refused to keep it (blocked site data); empty otherwise. */
+let unsavedCaptcha = ''
+
+/** Keeps the code a captcha image has just drawn, in memory when storage refuses it. */
+export function keepCaptcha(code: string): void {
+  try {
+    platform.storage.set(CAPTCHA_KEY, code)
+    unsavedCaptcha = ''
+  } catch {
+    unsavedCaptcha = code
+  }
+}
+
 /**
  * Whether the typed captcha matches the code the captcha image keeps, in any letter case. The
  * text is compared as typed: only the login page drops white space, when its field loses focus.
  * Nothing matches while no code is kept.
  */
 export function captchaMatches(typed: string): boolean {
-  const kept = platform.storage.get(CAPTCHA_KEY)
+  const kept = unsavedCaptcha || platform.storage.get(CAPTCHA_KEY)
   if (typeof kept !== 'string' || kept === '') return false
   return typed.toUpperCase() === kept.toUpperCase()
 }

@@ -207,6 +207,12 @@ describe('browser flows', () => {
     await flushPromises()
     expect(fake().app.opened).toHaveLength(1)
     expect(toasts().at(-1)).toEqual({ title: '订单已支付', duration: 2000 })
+    // A look-up that finds no order is no unpaid order.
+    answers['/api/cart/paysuccess'] = { status: 1, msg: '', result: null }
+    alipayH5pay('SN4')
+    await flushPromises()
+    expect(fake().app.opened).toHaveLength(1)
+    expect(toasts().at(-1)).toEqual({ title: '订单不存在', duration: 2000 })
   })
 
   it('the WeChat bridge: "ok" calls success, anything else logs and calls failure with the message', async () => {

@@ -10,6 +10,7 @@ import { platform } from '@/platform'
 import type { PaymentProvider } from '@/platform/types'
 import { useStore } from '@/store'
 import { toast } from './common'
+import { isOn, isRecord } from './values'
 
 /** WeChat payment signing: `trade_type` and `order_sn` for an order, `account` for a recharge. */
 export const wxurl = '/api/wxpay/dopay'
@@ -59,12 +60,8 @@ const failed = (...args: unknown[]): Outcome => ({ kind: 'failure', args })
 
 type Loose = Record<string, unknown>
 
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function isPaid(answer: ResponseEnvelope): boolean {
-  return Number(answer.status) === 1
+  return isOn(answer.status)
 }
 
 function showMsg(answer: ResponseEnvelope): void {

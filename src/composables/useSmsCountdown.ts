@@ -10,6 +10,7 @@ import { getCurrentInstance, getCurrentScope, onScopeDispose, readonly, ref, typ
 import type { ConfigEntry } from '@/api/types'
 import { getApp } from '@/app'
 import { onUnload, usePage } from '@/runtime'
+import { configValue } from '@/common/values'
 
 export const DEFAULT_SMS_SECONDS = 60
 const STEP = 1000
@@ -51,11 +52,6 @@ export function smsSeconds(value: unknown): number | undefined {
   if (!/^\d+$/.test(text)) return undefined
   const seconds = Number(text)
   return seconds > 0 ? seconds : undefined
-}
-
-/** The value of a named entry of the configuration list. */
-export function configValue(config: readonly ConfigEntry[] | undefined, name: string): string | undefined {
-  return Array.isArray(config) ? config.find((entry) => entry?.name === name)?.value : undefined
 }
 
 function configuredSeconds(): number | undefined {

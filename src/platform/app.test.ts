@@ -27,6 +27,17 @@ describe('browser app layer', () => {
     }
   })
 
+  it('leaves the open page as it is after opening a package address', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const before = window.location.href
+    const reload = vi.fn()
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, href: before, reload })
+    await app.installPackage({ url: 'https://cdn.example.com/lanqiji.apk' })
+    app.restart()
+    expect(open).toHaveBeenCalledOnce()
+    expect(reload).not.toHaveBeenCalled()
+  })
+
   it('opens only web addresses outside the app', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     app.openExternal('javascript:alert(1)')

@@ -42,7 +42,8 @@ export function createBrowserApp(options: AppOptions): AppLayer {
     },
 
     restart() {
-      window.location.reload()
+      // A browser has installed nothing, so there is nothing to restart into: reloading would
+      // only lose the open page and bring the update prompt straight back.
     },
 
     quit() {

@@ -28,7 +28,7 @@ export { createBrowserOAuth, createSandboxOAuth } from './oauth'
 export { createBrowserPayment, createSandboxPayment, type SandboxPaidNotice } from './payment'
 export { createPush } from './push'
 export { createBrowserScan, createSandboxScan, type SandboxScan } from './scan'
-export { createBrowserStorage, decodeStored, encodeStored } from './storage'
+export { createBrowserStorage, decodeStored, encodeStored, storeQuietly } from './storage'
 export { outOfChina, wgs84ToGcj02 } from './gcj02'
 
 export type PlatformKind = 'browser' | 'sandbox'

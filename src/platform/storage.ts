@@ -17,6 +17,20 @@ export function encodeStored(value: unknown): string | undefined {
 }
 
 /**
+ * Runs a storage write and tells whether it was kept. A browser that refuses site data throws on
+ * every write; the callers that can go on without the value (the session then simply forgets it)
+ * write through here.
+ */
+export function storeQuietly(write: () => void): boolean {
+  try {
+    write()
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
  * localStorage with JSON values. Reads never throw: a blocked or corrupt store reads as empty. A write
  * that the browser refuses (full, private mode) throws, so that the caller can tell.
  */

@@ -25,4 +25,4 @@ export {
 } from './hooks'
 export { onLaunch, onAppShow, onAppHide, getLaunchOptions, type LaunchOptions } from './app'
 export { parseQuery, parseUrl, buildUrl } from './url'
-export { hasPage, isTabPath } from './routes'
+export { PageNotFoundError, hasPage, isTabPath } from './routes'

@@ -27,10 +27,19 @@ export function hasPage(path: string): boolean {
   return table.has(path) && loaders.has(path)
 }
 
+/** A path that no route holds, or whose page is not built; the path is for the developer only. */
+export class PageNotFoundError extends Error {
+  constructor(readonly path: string) {
+    // The message reaches the shopper as a toast, so it names no internal path.
+    super('页面不存在')
+    this.name = 'PageNotFoundError'
+  }
+}
+
 /** Loads the page component of a route; rejects when the route or its page does not exist. */
 export async function loadPage(path: string): Promise<Component> {
   const load = table.has(path) ? loaders.get(path) : undefined
-  if (!load) throw new Error(`页面不存在：/${path}`)
+  if (!load) throw new PageNotFoundError(`/${path}`)
   const loaded = await load()
   return 'default' in loaded ? loaded.default : loaded
 }

@@ -124,18 +124,20 @@ describe('page stack', () => {
     expect(log).toEqual([])
   })
 
+  const notFound = { message: '页面不存在', path: '/pages/nowhere/nowhere' }
   it.each([
-    ['navigateTo an unknown path', () => navigateTo('/pages/nowhere/nowhere')],
-    ['navigateTo a route whose page is not built', () => (setPageLoader(UNBUILT, undefined), navigateTo(`/${UNBUILT}`))],
-    ['navigateTo a tab', () => navigateTo(`/${USER}`)],
-    ['redirectTo an unknown path', () => redirectTo('/pages/nowhere/nowhere')],
-    ['switchTab to a page that is no tab', () => switchTab(`/${CHAT}`)],
-    ['reLaunch an unknown path', () => reLaunch('/pages/nowhere/nowhere')],
-  ])('rejects %s and leaves the stack as it was', async (_name, go) => {
+    ['navigateTo an unknown path', () => navigateTo('/pages/nowhere/nowhere?a=1'), notFound],
+    ['navigateTo a route whose page is not built', () => (setPageLoader(UNBUILT, undefined), navigateTo(`/${UNBUILT}`)), { message: '页面不存在', path: `/${UNBUILT}` }],
+    ['navigateTo a tab', () => navigateTo(`/${USER}`), { message: expect.stringContaining(USER) }],
+    ['redirectTo an unknown path', () => redirectTo('/pages/nowhere/nowhere'), notFound],
+    ['switchTab to a page that is no tab', () => switchTab(`/${CHAT}`), { message: expect.stringContaining(CHAT) }],
+    ['reLaunch an unknown path', () => reLaunch('/pages/nowhere/nowhere'), notFound],
+  ])('rejects %s and leaves the stack as it was', async (_name, go, error) => {
     await navigateTo(`/${CHAT}`)
     const before = routes()
     log.length = 0
-    await expect(go()).rejects.toThrow(/\/pages\//)
+    // A missing page is told to the shopper without its internal path; the error keeps it.
+    await expect(go()).rejects.toMatchObject(error)
     expect(routes()).toEqual(before)
     expect(log).toEqual([])
     expect(visibleNames()).toEqual([CHAT])

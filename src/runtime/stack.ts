@@ -4,7 +4,7 @@
 import { markRaw, nextTick, reactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import type { RouteEntry } from '@/config/app'
 import { windowDefaults } from '@/config/app'
-import { findRoute, isTabPath, loadPage } from './routes'
+import { PageNotFoundError, findRoute, isTabPath, loadPage } from './routes'
 import { parseUrl } from './url'
 
 export type PageHookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll'
@@ -89,7 +89,7 @@ function run<T>(task: () => Promise<T>): Promise<T> {
 async function createPage(url: string): Promise<PageInstance> {
   const { path, query, search } = parseUrl(url)
   const entry = findRoute(path)
-  if (!entry) throw new Error(`页面不存在：/${path}`)
+  if (!entry) throw new PageNotFoundError(`/${path}`)
   const component = await loadPage(path)
   return reactive({
     id: nextId++,

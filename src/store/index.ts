@@ -4,9 +4,10 @@
 import { defineStore } from 'pinia'
 import config, { request } from '@/api/config'
 import type { UserRecord } from '@/api/types'
-import { platform } from '@/platform'
+import { platform, storeQuietly } from '@/platform'
 import type { SystemInfo } from '@/platform/types'
 import { clearChats } from '@/util/chat'
+import { isRecord } from '@/common/values'
 
 const USER_KEY = 'uerInfo'
 
@@ -21,10 +22,6 @@ export interface StoreAddress {
 }
 
 type Loose = Record<string, unknown>
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isEmpty(value: unknown): boolean {
   if (value === undefined || value === null || value === '' || value === false || value === 0) return true
@@ -76,8 +73,11 @@ export const useStore = defineStore('global', {
     login(user?: UserRecord) {
       this.hasLogin = true
       this.user = user
-      if (user === undefined) platform.storage.remove(USER_KEY)
-      else platform.storage.set(USER_KEY, user)
+      // Without storage the login lasts for this session only.
+      storeQuietly(() => {
+        if (user === undefined) platform.storage.remove(USER_KEY)
+        else platform.storage.set(USER_KEY, user)
+      })
     },
     logout() {
       this.user = ''
@@ -85,7 +85,7 @@ export const useStore = defineStore('global', {
       this.address = false
       this.tempwechat = undefined
       clearChats()
-      platform.storage.clear()
+      storeQuietly(() => platform.storage.clear())
     },
     setAddress(address: StoreAddress | false | '' | null | undefined) {
       this.address = isEmpty(address) ? false : (address as StoreAddress)

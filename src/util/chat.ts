@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime'
+import { isRecord } from '@/common/values'
 
 /** One party of a chat: "user" + user id, "shop" + store id, or the customer-service id. */
 export interface ChatParticipant {
@@ -45,10 +46,6 @@ const CHAT_KEY = 'chatList'
 const chats = reactive(new Map<string, ChatConversation>())
 
 type Loose = Record<string, unknown>
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function idOf(party: unknown): string {
   if (!isRecord(party)) return ''

@@ -16,7 +16,8 @@ const CONFIG = [
 
 let shared: SandboxShare
 
-function answerConfig(status = 1): void {
+// The server sends the status as text as often as a number.
+function answerConfig(status: number | string = '1'): void {
   fake().http.respond = () => ({ statusCode: 200, headers: {}, data: { status, msg: '', result: { config: CONFIG } } })
 }
 

@@ -4,6 +4,7 @@
 import config from '@/api/config'
 import type { ConfigEntry } from '@/api/types'
 import { getApp } from '@/app'
+import { configEntry, configValue } from '@/common/values'
 
 function entries(): ConfigEntry[] {
   let list: unknown
@@ -18,8 +19,7 @@ function entries(): ConfigEntry[] {
 
 /** The value of a setting of a configuration list; "" when the list lacks it. */
 export function findConfigValue(list: readonly ConfigEntry[] | undefined, name: string): string {
-  const value = list?.find((entry) => entry?.name === name)?.value
-  return value === undefined || value === null ? '' : String(value)
+  return configValue(list, name) ?? ''
 }
 
 export function launchConfigValue(name: string): string {
@@ -31,7 +31,7 @@ export function launchConfigValue(name: string): string {
  * and the entry keeps the full address so that later readers find it ready.
  */
 export function launchLogo(): string {
-  const entry = entries().find((item) => item?.name === 'wap_login_logo')
+  const entry = configEntry(entries(), 'wap_login_logo')
   if (!entry || typeof entry.value !== 'string' || !entry.value) return ''
   if (entry.value.startsWith('public', 1)) entry.value = config.host + entry.value
   return entry.value

@@ -15,8 +15,8 @@ beforeEach(() => {
     const action = new URL(req.url).searchParams.get('a')
     if (action === 'messageNoticeDetail') {
       const rows = [
-        { rec_id: 1, is_see: 0, is_finish: 0, is_start: 0, prom_type: 1, img_uri: '/public/a.png', finished: true, message_title: '周年庆' },
-        { rec_id: 2, is_see: 0, is_finish: 1, is_start: 1, prom_type: 12, img_uri: '/public/b.png', finished: false, message_title: '其他' },
+        { rec_id: 1, is_see: 0, is_finish: 0, is_start: 0, prom_type: 1, img_uri: '/public/a.png', finished: '1', message_title: '周年庆' },
+        { rec_id: 2, is_see: 0, is_finish: 1, is_start: 1, prom_type: 12, img_uri: '/public/b.png', finished: 0, message_title: '其他' },
       ]
       return { statusCode: 200, headers: {}, data: { status: 1, result: Number(req.data?.p) === 1 ? rows : [] } }
     }

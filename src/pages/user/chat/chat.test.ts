@@ -1,10 +1,14 @@
-import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupApp } from '@/app'
+import { getCurrentPages, navigateTo } from '@/runtime'
+import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { clearChats, getChatMsgs, pushMsg, reciveMsg } from '@/util/chat'
 import { partyFromQuery } from './party'
+
+const topSection = (host: VueWrapper) => host.find(`section[data-route="${getCurrentPages().at(-1)?.route}"]`)
 
 const PAGE = 'pages/user/chat'
 const STORE = { i: 'shop3', n: '老街茶铺', h: '/public/shop3.png' }
@@ -82,6 +86,26 @@ describe('chat page', () => {
     expect(fake().feedback.lastToast).toBe('消息发送失败，请稍后重试')
     expect((host.find('textarea').element as HTMLTextAreaElement).value).toBe('在吗')
     expect(host.findAll('.line')).toHaveLength(0)
+  })
+
+  it("keeps a guest's typed text through the login gate and sends it once logged in", async () => {
+    fake().storage.remove('uerInfo')
+    const { host } = await openChat()
+    await host.find('textarea').setValue('这款还有吗？')
+    await host.find('.composer__send').trigger('click')
+    await flushPromises()
+    // The login page compiles on first use.
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/login/login'), { timeout: 10_000 })
+    expect(fake().messaging.published).toHaveLength(0)
+
+    useStore().login({ user_id: 1, token: 't', nickname: '小集', head_pic: '' })
+    await navigateTo(`/${PAGE}?user=${encodeURIComponent(JSON.stringify(STORE))}`)
+    await flushPromises()
+    const field = () => topSection(host).find('textarea')
+    expect((field().element as HTMLTextAreaElement).value).toBe('这款还有吗？')
+    await topSection(host).find('.composer__send').trigger('click')
+    await flushPromises()
+    expect(fake().messaging.published.map((p) => JSON.parse(p.text).msg.text)).toEqual(['这款还有吗？'])
   })
 
   it('does not open for a party that is not a user, a store or the customer service', async () => {

@@ -44,7 +44,7 @@ describe('my coupons', () => {
     expect(nav.navigateTo).toHaveBeenCalledTimes(2)
   })
 
-  it('keeps the rows shown until the new tab answers, and keeps them when that request fails', async () => {
+  it('clears the rows of the tab before while the new tab loads, and shows the empty panel when that load fails', async () => {
     let answer: (body: unknown) => void = () => {}
     serve({
       [PATH]: (d) =>
@@ -56,20 +56,28 @@ describe('my coupons', () => {
     })
     const { host } = await openPage('pages/user/coupon/coupon')
     const ids = () => host.findAll('.coupon').map((row) => row.findAll('.coupon__line')[3]!.text())
+    expect(ids()).toEqual(['券编号：1', '券编号：2'])
     await host.findAll('.tabs__item')[1]!.trigger('click')
     await flushPromises()
-    expect(ids()).toEqual(['券编号：1', '券编号：2'])
+    expect(ids()).toEqual([])
+    expect(host.find('.empty').exists()).toBe(false)
     answer({ status: 1, result: [coupon(9, 0)] })
     await flushPromises()
     expect(ids()).toEqual(['券编号：9'])
+    expect(host.find('.coupon__action').text()).toBe('已使用')
 
-    await host.findAll('.tabs__item')[2]!.trigger('click')
-    await flushPromises()
-    answer({ status: 0, msg: '服务繁忙' })
-    await flushPromises()
-    await flushPromises()
-    expect(ids()).toEqual(['券编号：9'])
-    expect(host.find('.empty').exists()).toBe(false)
+    for (const failure of [{ status: 0, msg: '服务繁忙' }, { status: -2, msg: '服务繁忙' }]) {
+      await host.findAll('.tabs__item')[2]!.trigger('click')
+      await flushPromises()
+      answer(failure)
+      await flushPromises()
+      expect(ids()).toEqual([])
+      expect(host.find('.empty__text').text()).toBe('没有找到相关的数据')
+      await host.findAll('.tabs__item')[1]!.trigger('click')
+      await flushPromises()
+      answer({ status: 1, result: [coupon(9, 0)] })
+      await flushPromises()
+    }
   })
 
   it('shows the empty state with "去逛逛" to the mall home', async () => {

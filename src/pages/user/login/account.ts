@@ -3,16 +3,11 @@
 import { systemApi } from '@/api'
 import type { ConfigEntry, UserRecord } from '@/api/types'
 import { getApp } from '@/app'
-import { configValue } from '@/composables/useSmsCountdown'
-import { platform } from '@/platform'
+import { configValue, isOn } from '@/common/values'
+import { platform, storeQuietly } from '@/platform'
 import { useStore } from '@/store'
 
 export const LOGIN_INFO_KEY = 'loginInfo'
-
-/** A status that means success; the server sends it as 1 or "1". */
-export function succeeded(status: unknown): boolean {
-  return status === 1 || status === '1'
-}
 
 /** A value of the app's configuration, once the app has loaded it. */
 export function appConfigValue(name: string): string | undefined {
@@ -28,7 +23,7 @@ export function appConfigValue(name: string): string | undefined {
 export async function loadConfig(): Promise<readonly ConfigEntry[] | undefined> {
   try {
     const answer = await systemApi.getConfig()
-    return succeeded(answer.status) ? answer.result?.config : undefined
+    return isOn(answer.status) ? answer.result?.config : undefined
   } catch {
     // The request layer has told the user; the page keeps its defaults.
     return undefined
@@ -39,7 +34,7 @@ export async function loadConfig(): Promise<readonly ConfigEntry[] | undefined> 
 export function keepLogin(user: UserRecord): void {
   const store = useStore()
   store.login(user)
-  platform.storage.set(LOGIN_INFO_KEY, user)
+  storeQuietly(() => platform.storage.set(LOGIN_INFO_KEY, user))
   void store.getUser()
 }
 

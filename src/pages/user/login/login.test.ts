@@ -36,6 +36,22 @@ async function fillPasswordForm(host: VueWrapper, fields: { mobile?: string; pas
   if (fields.agree) await top(host).find('.van-checkbox').trigger('click')
 }
 
+/** What each captcha canvas shows: the characters drawn on it since it was last cleared. */
+function recordCaptchas(): Map<HTMLCanvasElement, string> {
+  const drawn = new Map<HTMLCanvasElement, string>()
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    const canvas: HTMLCanvasElement = this as HTMLCanvasElement
+    const ignore = () => {}
+    const context = {
+      fillRect: () => drawn.set(canvas, ''),
+      fillText: (char: string) => drawn.set(canvas, (drawn.get(canvas) ?? '') + char),
+      ...Object.fromEntries(['save', 'restore', 'translate', 'rotate', 'beginPath', 'moveTo', 'lineTo', 'stroke'].map((name) => [name, ignore])),
+    }
+    return context as unknown as CanvasRenderingContext2D
+  })
+  return drawn
+}
+
 beforeEach(() => {
   usePage('pages/index/index', stub('MallHome'))
 })
@@ -81,6 +97,31 @@ describe('password login checks, in order', () => {
     await tap(host, '登录')
     expect(sent('/api/user/do_login')).toEqual([])
     expect(lastToast()?.title).toBe('验证码输入错误!')
+  })
+})
+
+describe('the captcha', () => {
+  it('draws a fresh code when the page shows again, so the kept code is the one on screen', async () => {
+    const drawn = recordCaptchas()
+    const host = await openLogin({ '/api/user/pwd_captcha': { status: 1 } })
+    const loginCanvas = top(host).find('canvas').element as HTMLCanvasElement
+    expect(drawn.get(loginCanvas)).toBe(fake().storage.get('imgcode'))
+
+    await tap(host, '忘记密码')
+    await vi.waitFor(() => expect(topRoute()).toBe('pages/user/pwd/pwd'))
+    await vi.waitFor(() => expect(top(host).find('canvas').exists()).toBe(true))
+    const recoveryCode = fake().storage.get('imgcode')
+    expect(drawn.get(top(host).find('canvas').element as HTMLCanvasElement)).toBe(recoveryCode)
+
+    const { navigateBack } = await import('@/runtime')
+    await navigateBack()
+    await flushPromises()
+    expect(topRoute()).toBe(LOGIN)
+    expect(drawn.get(loginCanvas)).toBe(fake().storage.get('imgcode'))
+    const shown = drawn.get(loginCanvas) ?? ''
+    await fillPasswordForm(host, { mobile: '13800138000', password: '123456', captcha: shown, agree: true })
+    await tap(host, '登录')
+    expect(sent('/api/user/do_login')).toHaveLength(1)
   })
 })
 
@@ -135,6 +176,19 @@ describe('a successful login', () => {
     await flushPromises()
     expect(sent('/api/user/do_login')).toHaveLength(1)
     expect(sent('/api/user/userInfo')).toHaveLength(1)
+  })
+
+  it('completes when the browser refuses every storage write', async () => {
+    const drawn = recordCaptchas()
+    vi.spyOn(fake().storage, 'set').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError')
+    })
+    const host = await openLogin({ '/api/user/do_login': { status: 1, msg: '登录成功', result: user } })
+    await fillPasswordForm(host, { ...good(), captcha: drawn.get(top(host).find('canvas').element as HTMLCanvasElement) })
+    await tap(host, '登录')
+    expect(sent('/api/user/do_login')).toHaveLength(1)
+    expect(useStore().hasLogin).toBe(true)
+    expect(topRoute()).toBe('pages/index/index')
   })
 
   function good() {
@@ -244,12 +298,14 @@ describe('the SMS send control', () => {
 })
 
 describe('WeChat login', () => {
-  it('says so when this build has no WeChat login', async () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with WeChat login available %s, the control is shown: %s', async (available, shown) => {
+    fake().oauth.available = available
     const host = await openLogin()
-    fake().oauth.available = false
-    await tap(host, '微信登录')
-    expect(lastToast()?.title).toBe('当前环境不支持微信登录')
-    expect(sent('/api/user/thirdAccountLogin')).toEqual([])
+    expect(top(host).find('.login__wechat').exists()).toBe(shown)
+    expect(top(host).text().includes('微信登录')).toBe(shown)
   })
 
   it('hides the loading indicator and stays when the WeChat login fails', async () => {

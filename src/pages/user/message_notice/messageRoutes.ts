@@ -1,5 +1,6 @@
 // Where a message leads. Each kind of list has its own table; a row's action says whether the row
 // is marked seen, which page it opens and what it tells the user.
+import { isOn } from '@/common/values'
 import type { MessageRecord } from '@/api'
 import { Obj2Str } from '@/common/common'
 
@@ -48,7 +49,7 @@ export function noticeAction(row: MessageRecord): MessageAction {
 
 /** A row of the activity list: ended, not yet begun, or by its promotion kind. */
 export function activityAction(row: MessageRecord): MessageAction {
-  if (num(row.is_finish) !== 1) return { mark: true, toast: { title: '活动已结束', duration: 3000 } }
+  if (!isOn(row.is_finish)) return { mark: true, toast: { title: '活动已结束', duration: 3000 } }
   if (row.is_start !== undefined && num(row.is_start) === 0) {
     return { mark: true, toast: { title: `活动开始时间:${String(row.start_time ?? '')}` } }
   }

@@ -8,6 +8,7 @@ import { platform } from '@/platform'
 import { navigateTo, onReachBottom, onShow } from '@/runtime'
 import { useStore } from '@/store'
 import type { MessageAction } from './messageRoutes'
+import { isOn } from '@/common/values'
 
 /** 0 notices, 1 activities, 2 logistics. */
 export type MessageCategoryType = 0 | 1 | 2
@@ -33,7 +34,7 @@ export function useMessageList(type: MessageCategoryType) {
   async function markSeen(row: MessageRecord): Promise<void> {
     try {
       const answer = await userApi.putMessageSee({ rec_id: row.rec_id })
-      if (Number(answer.status) !== 1) return
+      if (!isOn(answer.status)) return
     } catch {
       // The request layer has told the user; the dot stays.
       return
@@ -58,7 +59,7 @@ export function useMessageList(type: MessageCategoryType) {
     if (!choice.confirm) return
     try {
       const answer = await userApi.delMessage({ type })
-      if (Number(answer.status) !== 1) return
+      if (!isOn(answer.status)) return
     } catch {
       // The request layer has told the user; the rows stay.
       return

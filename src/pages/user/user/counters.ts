@@ -23,8 +23,3 @@ export function uncapped(loggedIn: boolean, count: unknown): string | undefined 
   if (!loggedIn || isBlank(count) || Number(count) === 0) return undefined
   return String(count)
 }
-
-/** The sign-in switch is on for the setting 1, as a number or as text. */
-export function isSignInOn(value: unknown): boolean {
-  return value === 1 || value === '1'
-}

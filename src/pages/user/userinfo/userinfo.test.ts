@@ -100,6 +100,17 @@ describe('avatar', () => {
 })
 
 describe('WeChat binding', () => {
+  it.each([
+    ['with WeChat login, unbound', true, 0, '去绑定'],
+    ['without WeChat login, unbound', false, 0, undefined],
+    ['without WeChat login, bound', false, 1, '已绑定'],
+  ])('%s: the row reads %s', async (_case, available, bound, text) => {
+    fake().oauth.available = available
+    const { host } = await openProfile({ ...USER, bind_wechat: bound })
+    const row = host.find('.userinfo__row--wechat')
+    expect(row.exists() ? row.find('.userinfo__value').text() : undefined).toBe(text)
+  })
+
   it('does nothing for a bound account', async () => {
     const { host, paths } = await openProfile({ ...USER, bind_wechat: 1 })
     const before = paths().length
