@@ -32,13 +32,6 @@ function view(address: StandInAddress): Record<string, unknown> {
   }
 }
 
-/** The user's default address as the address operations show it (the first when none is default). */
-export function defaultAddressView(user: StandInUser): Record<string, unknown> | undefined {
-  const list = addressesOf(user)
-  const found = list.find((a) => a.is_default === 1) ?? list[0]
-  return found ? view(found) : undefined
-}
-
 const text = (value: unknown) => String(value ?? '').trim()
 const id = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0
 
