@@ -10,6 +10,7 @@ import {
   takeawayCities,
   type StandInStore,
 } from '../fixtures/takeawayStores'
+import { takeawayMenuOf } from '../fixtures/takeawayGoods'
 import type { Router, StandInRequest } from '../router'
 
 const PAGE_SIZE = 10
@@ -79,13 +80,9 @@ function pageRows<T>(rows: T[], p: unknown): T[] {
 
 /** A few goods per store for the store-list cards; ids follow the takeaway goods plan. */
 function recommendedGoods(s: StandInStore) {
-  return [1, 2].map((n) => ({
-    goods_id: 1000 + s.store_id * 10 + n,
-    goods_name: `${s.store_name}招牌${n}`,
-    original_img: `/public/upload/goods/takeaway-${s.store_id}-${n}.png`,
-    shop_price: (12 + n * 3.5).toFixed(2),
-    market_price: (16 + n * 4).toFixed(2),
-  }))
+  return takeawayMenuOf(s.store_id)
+    .slice(0, 2)
+    .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, original_img: `/api/goods/goodsThumImages?goods_id=${g.goods_id}&width=200&height=200`, shop_price: g.shop_price, market_price: g.market_price }))
 }
 
 function listRow(s: StandInStore, req: StandInRequest, from?: { latitude: number; longitude: number }) {
