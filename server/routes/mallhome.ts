@@ -5,12 +5,9 @@ import {
   categoryAdvert,
   goodsCategories,
   homeBanners,
-  inStoreClasses,
   mallGoodsRows,
-  nearbyStores,
   newcomerGifts,
   type MallGoodsRow,
-  type NearbyStore,
 } from '../fixtures/mallhome'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
@@ -92,56 +89,6 @@ function searchGoods(fields: Record<string, string>): MallGoodsRow[] {
   return word === '' ? [...mallGoodsRows] : mallGoodsRows.filter((g) => g.goods_name.includes(word))
 }
 
-const RADIUS = 6371
-
-function distanceKm(store: NearbyStore, lat: number, lng: number): number {
-  const rad = Math.PI / 180
-  const dLat = (store.latitude - lat) * rad
-  const dLng = (store.longitude - lng) * rad
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat * rad) * Math.cos(store.latitude * rad) * Math.sin(dLng / 2) ** 2
-  return 2 * RADIUS * Math.asin(Math.sqrt(a))
-}
-
-/** Stores of a kind near the asked position, nearest first; without a position, in sample order. */
-function storesNear(kind: 1 | 2, fields: Record<string, unknown>) {
-  const lat = Number.parseFloat(text(fields.latitude))
-  const lng = Number.parseFloat(text(fields.longitude))
-  const located = Number.isFinite(lat) && Number.isFinite(lng)
-  const scId = text(fields.sc_id)
-  const name = text(fields.name)
-  const rows = nearbyStores
-    .filter((s) => s.store_type === kind && (scId === '' || String(s.sc_id) === scId) && (name === '' || s.store_name.includes(name)))
-    .map((s) => ({ store: s, km: located ? distanceKm(s, lat, lng) : undefined }))
-  if (located) rows.sort((a, b) => (a.km ?? 0) - (b.km ?? 0))
-  return {
-    located,
-    stores: rows.map(({ store, km }) => ({
-      store_id: store.store_id,
-      store_name: store.store_name,
-      store_type: store.store_type,
-      store_logo: `/public/upload/store/${store.store_id}.png`,
-      colligate_score: store.colligate_score,
-      count_month_order: store.count_month_order,
-      distance_text: km === undefined ? '' : km < 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`,
-      duration_text: km === undefined ? '' : `${Math.max(10, Math.round(km * 6 + 15))}分钟`,
-      address_district: store.address_district,
-      store_class_one: store.store_class_one,
-      shop_one: {
-        mini_order_price: '15.00',
-        ...(store.shipping_price === undefined ? {} : { shipping_price: store.shipping_price }),
-        ...(store.per_capita_consum === undefined ? {} : { per_capita_consum: store.per_capita_consum }),
-      },
-      activity: { promorder_list: store.promorder_list, goods_recommend_list: [] },
-    })),
-  }
-}
-
-/** A logo under the server's public directory, as the takeaway home's answers give a full address. */
-function withHost(req: StandInRequest, path: string): string {
-  const host = req.headers.host ? `http://${req.headers.host}` : ''
-  return host + path
-}
-
 export function registerMallhomeRoutes(router: Router): void {
   router.get('/api/index/homePage', () =>
     ok({ banner: homeBanners, hot_goods: mallGoodsRows.slice(0, 4).map(goodsRow), ad: [] }),
@@ -153,24 +100,7 @@ export function registerMallhomeRoutes(router: Router): void {
     return ok(rows.slice((p - 1) * GOODS_PAGE, p * GOODS_PAGE).map(goodsRow))
   })
 
-  router.post('/api/store/getStoreClassList', (req) => {
-    const kind = text(req.data.store_type)
-    return ok(kind === '' || kind === '2' ? inStoreClasses : [])
-  })
-
-  router.get('/api/store/storeList', (req) => {
-    const kind = text(req.data.store_type) === '1' ? 1 : 2
-    const { stores, located } = storesNear(kind, req.data)
-    const p = pageNumber(req.data.p)
-    return { ...ok(stores.slice((p - 1) * 10, p * 10)), is_show: located ? 1 : 0 }
-  })
-
-  router.get('/api/shop/recommendStore', (req) => {
-    const { stores, located } = storesNear(1, req.data)
-    const p = pageNumber(req.data.p)
-    const page = stores.slice((p - 1) * 10, p * 10).map((s) => ({ ...s, store_logo: withHost(req, s.store_logo) }))
-    return { ...ok({ store: page }), is_show: located ? 1 : 0 }
-  })
+  // The store lists (`getStoreClassList`, `storeList`, `recommendStore`) are the takeaway wing's.
 
   router.get('/api/index/get_noob', (req) => {
     const user = userOf(req)

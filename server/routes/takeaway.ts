@@ -60,7 +60,9 @@ function storesFor(req: StandInRequest, kind: 1 | 2): { rows: StandInStore[]; fr
   if (name) {
     rows = rows.filter((s) => s.store_name.includes(name) || (storeClasses.find((c) => c.sc_id === s.sc_id)?.sc_name ?? '').includes(name))
   }
-  const sort = String(req.data.sort ?? '0')
+  // Without a sort the nearest stores come first (the mall home's nearby box); 0 and "distance"
+  // are the overall order.
+  const sort = req.data.sort === undefined || req.data.sort === '' ? (from ? '1' : '0') : String(req.data.sort)
   const distance = (s: StandInStore) => (from ? metresBetween(from, s) : s.store_id)
   const order: Record<string, (a: StandInStore, b: StandInStore) => number> = {
     '1': (a, b) => distance(a) - distance(b),
@@ -110,13 +112,13 @@ export function registerTakeawayRoutes(router: Router): void {
 
   router.get('/api/shop/recommendStore', (req) => {
     const { rows, from } = storesFor(req, 1)
-    return { ...ok({ store: pageRows(rows, req.data.p).map((s) => listRow(s, req, from)) }), is_show: 1 }
+    return { ...ok({ store: pageRows(rows, req.data.p).map((s) => listRow(s, req, from)) }), is_show: from ? 1 : 0 }
   })
 
   router.get('/api/store/storeList', (req) => {
     const kind = int(req.data.store_type, 1) === 2 ? 2 : 1
     const { rows, from } = storesFor(req, kind)
-    return { ...ok(pageRows(rows, req.data.p).map((s) => listRow(s, req, from))), is_show: 1 }
+    return { ...ok(pageRows(rows, req.data.p).map((s) => listRow(s, req, from))), is_show: from ? 1 : 0 }
   })
 
   router.post('/api/store/getStoreClassList', (req) => {
