@@ -6,7 +6,7 @@ import { getCurrentPages, topPage } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
 import { loginForTest, sent, serve } from '@/pages/user/account/testing'
-import { cashierNumber } from './cashierQuery'
+import { cashierNumber } from '@/common/cashierQuery'
 
 const PAGE = 'pages/cart/cart4/cart4'
 const DETAIL = 'pages/user/order_detail/order_detail'
