@@ -9,6 +9,7 @@ import type { MallOrder } from './fixtures/mallOrders'
 import { createOrderCareState } from './fixtures/orderCare'
 import type { MallCheckoutState } from './routes/cart'
 import type { PushBinding } from './types'
+import { createTakeawayState } from './fixtures/takeawayGoods'
 
 /** One payment the stand-in signed, for tests to look at. */
 export interface PaymentSign {
@@ -63,6 +64,8 @@ function createState() {
     mallCheckout: { carts: new Map(), coupons: new Map(), usedCoupons: new Set(), invoices: new Map(), nextCartId: 1, nextOrderId: 1 } as MallCheckoutState,
     /** Sample orders given out, reviews, after-sales requests and uploaded pictures of the order pages. */
     orderCare: createOrderCareState(),
+    /** The takeaway wing: carts, followed stores, claimed store coupons and placed orders. */
+    takeaway: createTakeawayState(),
   }
 }
 
