@@ -121,6 +121,8 @@ export function registerMallhomeRoutes(router: Router): void {
     return ok(rows.slice((p - 1) * GOODS_PAGE, p * GOODS_PAGE).map(goodsRow))
   })
 
+  // The store lists (`getStoreClassList`, `storeList`, `recommendStore`) are the takeaway wing's.
+
   router.get('/api/index/get_noob', (req) => {
     const user = userOf(req)
     if (!user) return fail(-100, '登录已过期，请重新登录')
