@@ -5,7 +5,7 @@
 import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { userApi } from '@/api'
 import { islogin, model, Obj2Str, toast } from '@/common/common'
-import { mallComboIndex, mallComboKey } from '@/common/goodsSpec'
+import { combinationIndex, mallCombinationKey } from '@/common/specKey'
 import { isRecord, toText, type Loose } from '@/api/read'
 import { numberOf, present, recordsOf } from '@/common/mallRecords'
 import { splitPrice } from '@/common/price'
@@ -294,7 +294,8 @@ export function useSpecPopup() {
     const group = record?.groups[groupIndex]
     if (!record || !group || !ready.value || group.selectItemId === option.item_id) return
     group.selectItemId = option.item_id
-    specSelect.value = mallComboIndex(record.prices, mallComboKey(record.groups.map((g) => g.selectItemId)))
+    // The mall falls back to the first combination when no key matches.
+    specSelect.value = Math.max(0, combinationIndex(record.prices, mallCombinationKey(record.groups.map((g) => g.selectItemId))))
     specification.value = { ...record }
     chooseActivity(record)
     clamp(goodsInputNum.value)
