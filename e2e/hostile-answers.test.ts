@@ -4,10 +4,10 @@
 // One context per (user, answer) opens every page, a few tabs at once, each page by its address.
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test'
 import { routes } from '../src/config/app'
 import { HOSTILE_FLAG, HOSTILE_HEADER, hostileModes, type HostileMode } from '../server/hostile'
-import { loginAs, STAND_IN } from './support'
+import { loginAs } from './support'
 
 const pagesRoot = fileURLToPath(new URL('../src/pages/', import.meta.url))
 
@@ -41,14 +41,15 @@ function watch(page: Page): Watch {
     if (/^Failed to load resource|^Access to fetch at .* has been blocked by CORS policy/.test(text)) return
     w.problems.push(`console: ${text.slice(0, 300)}`)
   })
-  const ours = (url: string) => url.startsWith(STAND_IN) && !/\/(public|tiles)\//.test(url)
+  // Operations and the app's own chunks (a dialog waits for the controls' chunk); not pictures.
+  const counted = (req: Request) => !['image', 'font', 'media'].includes(req.resourceType()) && !/\/(public|tiles)\//.test(req.url())
   page.on('request', (req) => {
-    if (!ours(req.url())) return
+    if (!counted(req)) return
     w.inFlight.add(req.url() + req.method())
     w.lastActivity = Date.now()
   })
-  const done = (req: { url(): string; method(): string }) => {
-    if (!ours(req.url())) return
+  const done = (req: Request) => {
+    if (!counted(req)) return
     w.inFlight.delete(req.url() + req.method())
     w.lastActivity = Date.now()
   }
@@ -62,16 +63,22 @@ async function settle(page: Page, w: Watch, limitMs: number): Promise<void> {
   const end = Date.now() + limitMs
   while (Date.now() < end) {
     const quiet = w.inFlight.size === 0 && Date.now() - w.lastActivity > 250
-    if (quiet && !(await page.locator('.van-toast--loading').filter({ visible: true }).count())) return
+    // Nothing loading, and no dialog or mask still coming or going.
+    if (quiet && !(await page.locator('.van-toast--loading, [class*="-enter-active"], [class*="-leave-active"]').filter({ visible: true }).count())) return
     await page.waitForTimeout(100)
   }
 }
 
 /** Closes the failure dialogs (the shopper reads them and taps 确定), as many as come. */
 async function dismissDialogs(page: Page, w: Watch): Promise<void> {
-  for (let i = 0; i < 12; i++) {
+  // One dialog per failed request: a page that asks a dozen things shows a dozen.
+  for (let i = 0; i < 40; i++) {
     const confirm = page.locator('.van-dialog__confirm').filter({ visible: true }).first()
-    if (!(await confirm.count())) return
+    if (!(await confirm.count())) {
+      // The dialogs' masks fade out before they let taps through.
+      await page.locator('[class*="-leave-active"]').first().waitFor({ state: 'detached', timeout: 1500 }).catch(() => undefined)
+      return
+    }
     await confirm.click({ timeout: 2000 }).catch(() => undefined)
     await page.waitForTimeout(80)
     await settle(page, w, 3000)
@@ -84,7 +91,7 @@ interface Findings {
   ran: unknown
   injected: string[]
   loading: string[]
-  covered: boolean
+  covered: string
   busyControls: string[]
 }
 
@@ -120,11 +127,11 @@ function inspect(page: Page): Promise<Findings> {
     for (const el of Array.from(document.querySelectorAll('.van-toast--loading, .van-button--loading'))) if (shown(el)) loading.push(el.className)
     if (body && /加载中|正在加载/.test((body as HTMLElement).innerText)) loading.push('text 加载中')
     // Something other than the page and the tab bar under the middle of the screen blocks taps.
-    let covered = false
+    let covered = ''
     if (body) {
       const box = body.getBoundingClientRect()
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 200))
-      covered = !!hit && !section?.contains(hit) && !hit.closest('.tab-bar')
+      if (hit && !section?.contains(hit) && !hit.closest('.tab-bar')) covered = hit.outerHTML.slice(0, 160)
     }
     const busyControls = Array.from(body?.querySelectorAll('button:disabled') ?? [])
       .filter(shown)
@@ -149,7 +156,7 @@ function problemsOf(label: string, f: Findings, w: Watch, checkBusy: boolean): s
   if (f.ran !== undefined && f.ran !== null) out.push(`${label}: a server text ran as script (${String(f.ran)})`)
   for (const el of f.injected) out.push(`${label}: live markup from a server text: ${el}`)
   for (const l of f.loading) out.push(`${label}: loading indicator left on (${l})`)
-  if (f.covered) out.push(`${label}: something covers the page after the failure`)
+  if (f.covered) out.push(`${label}: something covers the page after the failure: ${f.covered}`)
   if (checkBusy) for (const b of f.busyControls) out.push(`${label}: control left disabled: ${b}`)
   return out
 }
