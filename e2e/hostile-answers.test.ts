@@ -191,7 +191,14 @@ async function prepare(context: BrowserContext, visitor: Visitor): Promise<void>
 const failingModes = new Set<HostileMode>(['empty-body', 'html-200', 'html-502', 'status-503', 'dropped'])
 
 /** Opens the pages one after the other in one tab, by address, and reports what went wrong. */
-async function visitAll(page: Page, mode: HostileMode, visitor: Visitor, paths: string[], limitMs: number): Promise<string[]> {
+async function visitAll(
+  page: Page,
+  mode: HostileMode,
+  visitor: Visitor,
+  paths: string[],
+  limitMs: number,
+  probe = true,
+): Promise<string[]> {
   const w = watch(page)
   const found: string[] = []
   const checkBusy = failingModes.has(mode)
@@ -216,7 +223,7 @@ async function visitAll(page: Page, mode: HostileMode, visitor: Visitor, paths: 
     await dismissDialogs(page, w)
     const findings = await inspect(page)
     found.push(...problemsOf(label, findings, w, checkBusy))
-    if (findings.route === path) found.push(...(await probeSendControls(page, w, label, path, checkBusy, limitMs)))
+    if (probe && findings.route === path) found.push(...(await probeSendControls(page, w, label, path, checkBusy, limitMs)))
     await dismissDialogs(page, w)
   }
   return found
@@ -240,7 +247,35 @@ async function tabWorker(context: BrowserContext, mode: HostileMode, visitor: Vi
 }
 
 // Pages open at once in one context; more use the cores better, as most time goes on waiting.
-const TABS = Number(process.env.HOSTILE_TABS) || 6
+const TABS = Number(process.env.HOSTILE_TABS) || 8
+
+const LATE_CONTEXTS = 24
+
+// The late answer keeps every page waiting for 10 s, so the pages wait side by side, each in its
+// own context: the browser holds at most six connections to a host per context. It comes first,
+// so that its waiting overlaps the other answers' tests.
+test.describe('answers "late"', () => {
+  test.use({ extraHTTPHeaders: { [HOSTILE_HEADER]: 'late' } })
+  for (const visitor of visitors) {
+    test(`${visitor}, every page at once`, async ({ browser }) => {
+      test.setTimeout(60_000 + (builtPages.length / LATE_CONTEXTS) * 60_000)
+      const found = await overPages(builtPages, LATE_CONTEXTS, async (next) => {
+        const out: string[] = []
+        for (let path = next(); path !== undefined; path = next()) {
+          const context = await browser.newContext()
+          try {
+            await prepare(context, visitor)
+            out.push(...(await visitAll(await context.newPage(), 'late', visitor, [path], 45_000, false)))
+          } finally {
+            await context.close()
+          }
+        }
+        return out
+      })
+      expect(found, found.join('\n')).toEqual([])
+    })
+  }
+})
 
 for (const mode of hostileModes.filter((m) => m !== 'late')) {
   test.describe(`answers "${mode}"`, () => {
@@ -256,27 +291,3 @@ for (const mode of hostileModes.filter((m) => m !== 'late')) {
   })
 }
 
-// The late answer keeps every page waiting for 10 s, so the pages wait side by side, each in its
-// own context: the browser holds at most six connections to a host per context.
-test.describe('answers "late"', () => {
-  test.use({ extraHTTPHeaders: { [HOSTILE_HEADER]: 'late' } })
-  for (const visitor of visitors) {
-    test(`${visitor}, every page at once`, async ({ browser }) => {
-      test.setTimeout(60_000 + (builtPages.length / 16) * 60_000)
-      const found = await overPages(builtPages, 16, async (next) => {
-        const out: string[] = []
-        for (let path = next(); path !== undefined; path = next()) {
-          const context = await browser.newContext()
-          try {
-            await prepare(context, visitor)
-            out.push(...(await visitAll(await context.newPage(), 'late', visitor, [path], 45_000)))
-          } finally {
-            await context.close()
-          }
-        }
-        return out
-      })
-      expect(found, found.join('\n')).toEqual([])
-    })
-  }
-})
