@@ -14,8 +14,13 @@ const pagesRoot = fileURLToPath(new URL('../src/pages/', import.meta.url))
 /** Every route whose page is built, in the route table's order. */
 const builtPages = routes.map((r) => r.path).filter((path) => existsSync(`${pagesRoot}${path.replace(/^pages\//, '')}.vue`))
 
-// Ids that pages commonly read from their query, so that pages which need one ask for a record.
+// Ids that pages commonly read from their query, so that pages which need one ask for a record;
+// a page whose record has its own id in the sample data names it here.
 const commonQuery = 'id=1&rec_id=1&goods_id=101&store_id=1&order_id=1&order_sn=1'
+const pageQueries: Record<string, string> = {
+  'pages/user/mesg_detail/mesg_detail': 'rec_id=101',
+  'pages/user/msg_info/msg_info': 'rec_id=205',
+}
 
 type Visitor = 'guest' | 'user'
 const visitors: Visitor[] = ['guest', 'user']
@@ -206,7 +211,7 @@ async function visitAll(
   for (const path of paths) {
     const label = `${visitor} ${mode} /${path}`
     w.problems = []
-    const address = `#/${path}?${commonQuery}`
+    const address = `#/${path}?${pageQueries[path] ?? commonQuery}`
     if (!opened) await page.goto(`/${address}`)
     else {
       await page.evaluate(
