@@ -125,7 +125,7 @@ describe('the message lists', () => {
     const { host } = await openPage(PAGE)
     // The order page of this notice is not in this build.
     await host.findAll('.message')[1]?.trigger('click')
-    await vi.waitFor(() => expect(fake().feedback.lastToast).toContain('/pages/user/order_detail/order_detail'))
+    await vi.waitFor(() => expect(fake().feedback.lastToast).toBe('页面不存在'))
     expect(getCurrentPages()).toHaveLength(1)
     expect(host.findAll('.message__dot')).toHaveLength(2)
   })

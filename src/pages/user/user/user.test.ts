@@ -180,7 +180,7 @@ describe('entries and the login gate', () => {
     const host = await openTab({ user_id: 2, token: 't2', nickname: '青禾' })
     await entry(host, 'tools', '我的关注').trigger('click')
     await flushPromises()
-    expect(fake().feedback.lastToast).toContain('/pages/o2o/focus/myFocus')
+    expect(fake().feedback.lastToast).toBe('页面不存在')
     expect(top()?.route).toBe('pages/user/user/user')
   })
 })

@@ -7,7 +7,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { platform } from '@/platform'
 import { navigateTo, onReachBottom, onShow } from '@/runtime'
 import { useStore } from '@/store'
-import type { MessageAction } from './messageRoutes'
+import type { MessageAction } from '@/common/messageRoutes'
 import { isOn } from '@/common/values'
 
 /** 0 notices, 1 activities, 2 logistics. */
