@@ -4,6 +4,7 @@ import type { HttpRequest } from '@/platform'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
+import { callHook } from '@/runtime/stack'
 import { openPage } from '@/test/harness'
 
 const LIST = 'pages/user/address_list/address_list'
@@ -78,6 +79,24 @@ describe('address list', () => {
     await flushPromises()
     expect(host.findAll('.address')).toHaveLength(2)
     expect(store.address).toMatchObject({ address_id: 1 })
+  })
+
+  it("shows the newest show's answer when an older one arrives after it", async () => {
+    const { host, page } = await openPage(LIST)
+    const held: ((body: Body) => void)[] = []
+    const respond = fake().http.respond
+    fake().http.respond = (req) =>
+      req.url.includes('/api/user/getAddressList')
+        ? new Promise((resolve) => held.push((body) => resolve({ statusCode: 200, headers: {}, data: body })))
+        : respond(req)
+    callHook(page, 'show')
+    callHook(page, 'show')
+    expect(held).toHaveLength(2)
+    held[1]!({ status: 1, result: [home(3)] })
+    await flushPromises()
+    held[0]!({ status: 1, result: [home(1), home(2)] })
+    await flushPromises()
+    expect(host.findAll('.address__text').map((t) => t.text())).toEqual(['湖南省 长沙市 芙蓉区 五一大道3号'])
   })
 
   it('hands the chosen address back to the page that asked and closes', async () => {

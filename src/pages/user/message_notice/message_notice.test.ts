@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { getCurrentPages } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
+import { callHook } from '@/runtime/stack'
 import { openPage } from '@/test/harness'
 import { clearChats, pushMsg, reciveMsg, type ChatEnvelope } from '@/util/chat'
 
@@ -45,6 +46,23 @@ describe('messages tab', () => {
     expect(rows.map((r) => r.find('.category__time').exists())).toEqual([true, true, false, true])
     expect(rows[3]?.find('img').exists()).toBe(false)
     expect(rows[0]?.find('img').attributes('src')).toMatch(/\/static\/user\/mesg-notes\.png$/)
+  })
+
+  it("shows the newest show's categories when an older answer arrives after them", async () => {
+    login()
+    serve([])
+    const { host, page } = await openPage(TAB)
+    const held: ((categories: unknown[]) => void)[] = []
+    fake().http.respond = () =>
+      new Promise((resolve) => held.push((result) => resolve({ statusCode: 200, headers: {}, data: { status: 1, result } })))
+    callHook(page, 'show')
+    callHook(page, 'show')
+    expect(held).toHaveLength(2)
+    held[1]!([{ type: 0, no_read: 1, count: 1, message_content: '新公告' }])
+    await flushPromises()
+    held[0]!([{ type: 1, no_read: 1, count: 1, message_content: '旧活动' }])
+    await flushPromises()
+    expect(host.findAll('.category__text').map((r) => r.text())).toEqual(['新公告'])
   })
 
   it('opens the list of a category by its type; type 3 leads to the logistics list', async () => {
