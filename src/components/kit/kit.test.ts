@@ -71,7 +71,7 @@ describe('ConfirmDialog', () => {
 describe('MarqueeText', () => {
   it('reports the position of the tapped text', async () => {
     const wrapper = mount(MarqueeText, { props: { list: ['通知A', '通知C'], showIcon: true } })
-    await wrapper.findAll('.marquee-text__item')[1]?.trigger('click')
+    await wrapper.findAll('.marquee-text__item')[1]!.trigger('click')
     expect(wrapper.emitted('textTap')).toEqual([[{ i: 1 }]])
   })
 })

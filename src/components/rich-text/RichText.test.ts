@@ -73,7 +73,7 @@ describe('RichText', () => {
     ['first', 1, 0],
   ] as const)('previews the pictures (%s) when the tapped picture is number %i', async (preview, tapped, start) => {
     const wrapper = await render({ html: HOSTILE, preview })
-    await wrapper.findAll('img')[tapped]?.trigger('click')
+    await wrapper.findAll('img')[tapped]!.trigger('click')
     expect(fake().media.previews).toEqual([{ urls: ['/public/upload/a.jpg', 'https://cdn.example/b.png'], current: start }])
   })
 

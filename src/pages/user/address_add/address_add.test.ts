@@ -113,7 +113,7 @@ describe('address editor', () => {
     await host.find('.field--region').trigger('click')
     await flushPromises()
     const pick = async (name: string) => {
-      await host.findAll('.regions__item').find((item) => item.text() === name)?.trigger('click')
+      await host.findAll('.regions__item').find((item) => item.text() === name)!.trigger('click')
       await flushPromises()
     }
     await pick('湖南省')

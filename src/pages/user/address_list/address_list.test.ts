@@ -101,7 +101,7 @@ describe('address list', () => {
 
   it('hands the chosen address back to the page that asked and closes', async () => {
     const { host } = await openForChoice()
-    await host.findAll('.address__main')[1]?.trigger('click')
+    await host.findAll('.address__main')[1]!.trigger('click')
     await flushPromises()
     expect(fake().storage.get('addressInfo')).toBe(2)
     expect(useStore().address).toEqual({ address_id: 2, address: '湖南省长沙市芙蓉区', district: 111, consignee: '林小集', mobile: '13800138000' })
@@ -118,13 +118,13 @@ describe('address list', () => {
 
   it('makes a row the default, unticking the others once the server agrees; unticking leaves none', async () => {
     const { host } = await openPage(LIST)
-    await host.findAll('.address__default')[1]?.trigger('click')
+    await host.findAll('.address__default')[1]!.trigger('click')
     expect(ticks(host)).toEqual([true, true])
     await flushPromises()
     expect(ticks(host)).toEqual([false, true])
     expect(posts()[0]?.data).toMatchObject({ address_id: 2, is_default: 1, consignee: '林小集', province: 1, address: '五一大道2号' })
 
-    await host.findAll('.address__default')[1]?.trigger('click')
+    await host.findAll('.address__default')[1]!.trigger('click')
     await flushPromises()
     expect(ticks(host)).toEqual([false, false])
   })
@@ -135,7 +135,7 @@ describe('address list', () => {
   ])('puts the tick back when %s', async (_case, answer) => {
     postAnswer = answer
     const { host } = await openPage(LIST)
-    await host.findAll('.address__default')[1]?.trigger('click')
+    await host.findAll('.address__default')[1]!.trigger('click')
     await flushPromises()
     expect(ticks(host)).toEqual([true, false])
   })

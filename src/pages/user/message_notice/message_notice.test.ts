@@ -100,10 +100,10 @@ describe('messages tab', () => {
     expect(chats[0]?.find('img').attributes('src')).toBe('http://localhost:3100/public/logo.png')
     expect(host.find('.chats__title').text()).toBe('互动信息')
 
-    await chats[1]?.trigger('click')
+    await chats[1]!.trigger('click')
     await flushPromises()
     expect(getCurrentPages()).toHaveLength(1)
-    await chats[0]?.trigger('click')
+    await chats[0]!.trigger('click')
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/chat'))
     const top = getCurrentPages().at(-1)
     expect(JSON.parse(top?.options.user ?? '{}')).toMatchObject({ i: 'shop1', n: '老街茶铺' })

@@ -124,7 +124,7 @@ describe('the message lists', () => {
     answers.setMessageForRead = { status: 0, code: 0 }
     const { host } = await openPage(PAGE)
     // The order page of this notice is not in this build.
-    await host.findAll('.message')[1]?.trigger('click')
+    await host.findAll('.message')[1]!.trigger('click')
     await vi.waitFor(() => expect(fake().feedback.lastToast).toBe('页面不存在'))
     expect(getCurrentPages()).toHaveLength(1)
     expect(host.findAll('.message__dot')).toHaveLength(2)
