@@ -135,7 +135,8 @@ describe('sign-in switch', () => {
   ])('sign_on_off %s', async (_case, config, shown) => {
     const host = await openTab(undefined, config)
     expect(host.find('.user-head__sign').exists()).toBe(shown)
-    expect(entry(host, 'tools', '我的签到').exists()).toBe(true)
+    const tools = host.findAll('.user-block--tools .user-entry').map((item) => item.text())
+    expect(tools.some((text) => text.includes('我的签到'))).toBe(true)
   })
 
   it('keeps the last switch when a later answer is refused', async () => {
