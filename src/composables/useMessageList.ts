@@ -27,7 +27,7 @@ export function useMessageList(type: MessageCategoryType) {
 
   function setSeen(recId: MessageRecord['rec_id']): void {
     const rows = list.items.value
-    if (!rows.some((row) => String(row.rec_id) === String(recId) && Number(row.is_see) !== 1)) return
+    if (!rows.some((row) => String(row.rec_id) === String(recId) && !isOn(row.is_see))) return
     list.setItems(rows.map((row) => (String(row.rec_id) === String(recId) ? { ...row, is_see: 1 } : row)))
   }
 

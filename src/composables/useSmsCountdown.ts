@@ -4,7 +4,7 @@
 //   const sms = useSmsCountdown()                 // length from the app's `sms_time_out`, else 60
 //   const sms = useSmsCountdown({ seconds: 60 })  // a fixed length, whatever the configuration says
 //   sms.configure(entryValue)                     // a page that loads the configuration itself
-//   await sms.send(async () => Number((await userApi.sendSmsCode(fields)).status) === 1)
+//   await sms.send(async () => isOn((await userApi.sendSmsCode(fields)).status))
 //   // template: sms.running.value ? `倒计时${sms.remaining.value}秒` : '获取验证码'
 import { getCurrentInstance, getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
 import { onUnload, usePage } from '@/runtime'
