@@ -25,6 +25,10 @@ export default defineConfig({
     // Vant components are imported per use, so a page only pulls the controls it renders.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
   ],
+  define: {
+    // Every component is written with setup functions; the options API only weighs on the entry.
+    __VUE_OPTIONS_API__: 'false',
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -33,6 +37,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     manifest: true,
+    // Packaged pictures stay files of their own: inlined, the tab bar's icons alone would weigh
+    // on the entry chunk as base64.
+    assetsInlineLimit: (file) => (file.replaceAll('\\', '/').includes('/src/static/') ? false : undefined),
     reportCompressedSize: true,
     chunkSizeWarningLimit: 300,
   },

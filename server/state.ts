@@ -4,6 +4,8 @@ import { sampleUsers, type StandInUser } from './fixtures/users'
 import { createUserCentreState } from './fixtures/usercentre'
 import type { StandInAddress } from './fixtures/addresses'
 import type { StandInMessage } from './fixtures/messages'
+import type { MallOrder } from './fixtures/mallOrders'
+import type { MallCheckoutState } from './routes/cart'
 import type { PushBinding } from './types'
 
 /** One payment the stand-in signed, for tests to look at. */
@@ -42,8 +44,16 @@ function createState() {
     nextAddressId: 1000,
     /** The stand-in's own time in ms, set by a browser test that needs a fixed day; none follows the real clock. */
     clock: undefined as number | undefined,
+    /** Each user's favourite mall goods ids. */
+    goodsFavourites: new Map<number, Set<number>>(),
+    /** The mall storefront: newcomer gifts claimed and stores followed, by user id. */
+    mall: { claimedGifts: new Map<number, Set<number>>(), followedStores: new Map<number, Set<number>>() },
     /** Avatars uploaded from the profile, by file name. */
     avatars: new Map<string, { contentType: string; data: Buffer }>(),
+    /** Mall orders placed by the checkouts (cart, buy now, pre-sale, points), oldest first. */
+    mallOrders: [] as MallOrder[],
+    /** Mall carts, checkout coupons, saved invoices and the number counters of the mall checkout. */
+    mallCheckout: { carts: new Map(), coupons: new Map(), usedCoupons: new Set(), invoices: new Map(), nextCartId: 1, nextOrderId: 1 } as MallCheckoutState,
   }
 }
 

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/env'
 import type { HttpRequest } from '@/platform'
 import { launchApp, resetApp, setAppVisible } from '@/runtime/app'
@@ -41,7 +41,14 @@ function envelope(to: string, from: string, text = '你好'): ChatEnvelope {
   return { t: { i: to, n: to, h: '' }, f: { i: from, n: from, h: '' }, msg: { type: 1, text } }
 }
 
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
 beforeEach(() => {
+  // Launch waits for timers and a paint before it connects the messaging client.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   vi.spyOn(console, 'info').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   resetApp()
@@ -66,8 +73,9 @@ describe('launch', () => {
   it('without a stored user loads the configuration only: no refresh, subscription or push binding', async () => {
     const app = await start()
     const messaging = fake().messaging
-    expect(messaging.connectOptions).toEqual({ url: settings.mqttUrl, appKey: settings.mqttAppKey })
-    messaging.simulateConnect()
+    await vi.advanceTimersByTimeAsync(6000)
+    // A guest's launch never loads the messaging client.
+    expect(messaging.connectOptions).toBeUndefined()
     expect(app.globalData.configInfo).toEqual(CONFIG)
     expect(callsTo('/api/user/userInfo')).toHaveLength(0)
     expect(callsTo('/home/push/bind')).toHaveLength(0)
@@ -89,6 +97,51 @@ describe('launch', () => {
       device_code: 'fake-push-client-id',
       device_info: 'user',
     })
+  })
+
+  it('connects the messaging client of a stored user only after the launch requests have answered and the screen has painted', async () => {
+    fake().storage.set('uerInfo', USER)
+    let answerConfig = () => {}
+    routes['/api/index/getConfig'] = () =>
+      new Promise<never>((resolve) => {
+        const answer = { statusCode: 200, headers: {}, data: { status: 1, result: CONFIG } }
+        answerConfig = () => resolve(answer as never)
+      })
+    const painted: (() => void)[] = []
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        constructor(private readonly report: (list: { getEntriesByName: (name: string) => unknown[] }) => void) {}
+        observe() {
+          painted.push(() => this.report({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [{}] : []) }))
+        }
+        disconnect() {}
+      },
+    )
+    await start()
+    const messaging = fake().messaging
+    await vi.advanceTimersByTimeAsync(100)
+    answerConfig()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(messaging.connectOptions).toBeUndefined()
+    for (const paint of painted) paint()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(messaging.connectOptions).toEqual({ url: settings.mqttUrl, appKey: settings.mqttAppKey })
+    messaging.simulateConnect()
+    expect(messaging.subscriptions).toEqual(['user5'])
+  })
+
+  it('a login inside the app subscribes the new channel at once and connects the messaging client', async () => {
+    await start()
+    const messaging = fake().messaging
+    await vi.advanceTimersByTimeAsync(6000)
+    messaging.simulateConnect()
+    useStore().login({ user_id: 8, token: 'tok-8' })
+    // No show in between: a reply to a chat opened right now must reach the user.
+    expect(messaging.subscriptions).toEqual(['user8'])
+    expect(messaging.connectOptions).toEqual({ url: settings.mqttUrl, appKey: settings.mqttAppKey })
+    messaging.receive('user8', JSON.stringify(envelope('user8', 'shop3', '您好')))
+    expect(getChatlist()).toMatchObject([{ listener: { i: 'shop3' }, list: [{ text: '您好', isme: 0 }] }])
   })
 
   it('a failed configuration leaves configInfo absent and skips the second refresh', async () => {

@@ -30,6 +30,8 @@ export interface AppObject {
   AppUdapteAction(): Promise<void>
   downLoad(url: string): Promise<void>
   subscribe(): void
+  /** Connects the messaging client once per run; the chat pages call it as they open. */
+  connectMessaging(): void
 }
 
 export interface AppOptions {
@@ -77,6 +79,43 @@ function subscribe(): void {
   if (!channel) return
   // The messaging layer asks the broker once per channel, so repeated shows file a message once.
   platform.messaging.subscribe(channel)
+}
+
+let messagingStarted = false
+
+function connectMessaging(): void {
+  if (messagingStarted) return
+  messagingStarted = true
+  platform.messaging.connect({ url: settings.mqttUrl, appKey: settings.mqttAppKey })
+}
+
+/** A login inside the app: the user's channel is subscribed at once, not at the next show. */
+function onLogin(): void {
+  if (!userChannel()) return
+  subscribe()
+  connectMessaging()
+}
+
+/** Resolves once the browser has painted the first screen (three seconds at most). */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 3000)
+    const done = () => {
+      clearTimeout(timer)
+      setTimeout(resolve)
+    }
+    try {
+      const observer = new PerformanceObserver((list) => {
+        if (!list.getEntriesByName('first-contentful-paint').length) return
+        observer.disconnect()
+        done()
+      })
+      observer.observe({ type: 'paint', buffered: true })
+    } catch {
+      // No paint timing here: the next frame stands in for it.
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done)
+    }
+  })
 }
 
 function onChatMessage(channel: string, text: string): void {
@@ -129,7 +168,7 @@ async function getConfig(): Promise<void> {
   }
   globalData.configInfo = answer.result
   const store = useStore()
-  if (store.hasLogin) void store.getUser()
+  if (store.hasLogin) await store.getUser()
 }
 
 async function bindPushTokenAction(): Promise<void> {
@@ -204,16 +243,27 @@ function launch(): void {
   })
   messaging.onError((failure) => logFailure('消息服务连接失败', failure))
   messaging.onMessage(onChatMessage)
-  messaging.connect({ url: settings.mqttUrl, appKey: settings.mqttAppKey })
 
   const store = useStore()
   const stored = platform.storage.get(USER_KEY)
   // Only a stored record counts as a login; an absent key is a failed read.
   if (isRecord(stored)) store.login(stored as UserRecord)
-  if (store.hasLogin) void store.getUser()
+  // Every later login, on any page, subscribes its channel as it completes.
+  store.$onAction(({ name, after }) => {
+    if (name === 'login') after(onLogin)
+  })
+  const refresh = store.hasLogin ? store.getUser() : undefined
   void store.getSystemInfo()
   void AppUdapteAction()
-  void getConfig()
+  const answered = Promise.allSettled([refresh, getConfig()])
+  // The messaging client is large: it loads for a logged-in user once the first screen has
+  // painted and the launch requests have answered (five seconds at most), so it never competes
+  // with them.
+  void Promise.race([answered, new Promise((resolve) => setTimeout(resolve, 5000))])
+    .then(afterFirstPaint)
+    .then(() => {
+      if (userChannel()) connectMessaging()
+    })
 }
 
 function show(launchOptions: LaunchOptions): void {
@@ -248,6 +298,7 @@ const app: AppObject = {
   AppUdapteAction,
   downLoad,
   subscribe,
+  connectMessaging,
 }
 
 /** The app object; there is one per run, reachable before the launch too. */
@@ -258,6 +309,7 @@ export function getApp(): AppObject {
 /** Registers the app object's lifecycle handlers with the page runtime; once per process. */
 export function setupApp(options: AppOptions = {}): AppObject {
   appOptions = options
+  messagingStarted = false
   delete globalData.configInfo
   onLaunch(launch)
   onAppShow(show)

@@ -99,3 +99,15 @@ export function registerAddressRoutes(router: Router): void {
     return ok(regions.filter((region) => region.parent_id === parent).map(({ id: regionId, name }) => ({ id: regionId, name })))
   })
 }
+
+/** One of the user's addresses as the address operations show it: by id, else none. */
+export function userAddressView(user: StandInUser, addressId: unknown): Record<string, unknown> | undefined {
+  const found = addressesOf(user).find((a) => a.address_id === id(addressId))
+  return found ? view(found) : undefined
+}
+
+/** The user's default address as the address operations show it, or none. */
+export function defaultAddressView(user: StandInUser): Record<string, unknown> | undefined {
+  const found = addressesOf(user).find((a) => a.is_default === 1)
+  return found ? view(found) : undefined
+}

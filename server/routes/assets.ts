@@ -1,10 +1,13 @@
-// Pictures the app loads from the back-end: files under server/public, and plain map tiles so the
-// map views draw without an outside tile service.
+// Pictures the app loads from the back-end: files under server/public, the interface pictures the
+// pages name, goods thumbnails, and plain map tiles so the map views draw without an outside tile
+// service.
 import { readFile } from 'node:fs/promises'
-import { extname, resolve, sep } from 'node:path'
+import { createRequire } from 'node:module'
+import { basename, dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { crc32, deflateSync } from 'node:zlib'
 import { fail } from '../envelope'
+import { interfacePictures, pictureSeries, type PictureSpec } from '../fixtures/pictures'
 import { Reply, type Router } from '../router'
 
 const publicRoot = fileURLToPath(new URL('../public/', import.meta.url))
@@ -47,12 +50,108 @@ export function solidPng(size: number, [r, g, b]: readonly [number, number, numb
 
 const tile = solidPng(256, [238, 240, 243])
 
-// The real back-end serves its interface pictures (icons, arrows, empty-state pictures); the
-// stand-in draws a plain stand-in for any picture it does not have, so screens show no broken image.
-const placeholder = Buffer.from(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect x="4" y="4" width="40" height="40" rx="8" fill="#eceef1"/></svg>',
-)
+// The real back-end serves its interface pictures (icons, arrows, empty-state pictures, banners).
+// The stand-in draws each one that the pages name from the Tabler icon set (MIT, a development
+// dependency) or as a generated panel, and a labelled placeholder naming the path for any other.
+const tablerRoot = dirname(createRequire(import.meta.url).resolve('@tabler/icons/package.json'))
 const pictureTypes = new Set(['.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp'])
+const svgHeaders = { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=3600' }
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+const iconCache = new Map<string, string | null>()
+
+/** The Tabler picture of that name, drawn in one colour; null when the set has none. */
+async function tablerIcon(name: string, colour: string, filled: boolean): Promise<string | null> {
+  const key = `${filled ? 'filled' : 'outline'}/${name}`
+  if (!/^[a-z0-9-]+$/.test(name)) return null
+  if (!iconCache.has(key)) {
+    try {
+      const svg = await readFile(join(tablerRoot, 'icons', key + '.svg'), 'utf8')
+      iconCache.set(key, svg)
+    } catch {
+      iconCache.set(key, null)
+    }
+  }
+  const svg = iconCache.get(key)
+  if (!svg) return null
+  return svg
+    .replace(/\s(width|height)="24"/g, ' $1="96"')
+    .replace(/currentColor/g, colour)
+    .replace(/\sclass="[^"]*"/, '')
+}
+
+/** A colour field with a label, for backgrounds, banners, goods and stores. */
+export function panelPicture(label: string, colour: string, width: number, height: number, round = false): string {
+  const w = Math.min(Math.max(Math.round(width) || 300, 16), 2000)
+  const h = Math.min(Math.max(Math.round(height) || 300, 16), 2000)
+  const size = Math.max(12, Math.min(w / Math.max(label.length, 4), h / 3))
+  const text = label
+    ? `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="${size.toFixed(0)}" fill="#ffffff" fill-opacity="0.92">${escapeXml(label)}</text>`
+    : ''
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="${colour}" stop-opacity="0.75"/></linearGradient></defs>` +
+    (round ? `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2}" fill="url(#g)"/>` : `<rect width="${w}" height="${h}" fill="url(#g)"/>`) +
+    `${text}</svg>`
+  )
+}
+
+/** A picture the stand-in has no mapping for: a dashed frame that names the path asked for. */
+export function placeholderPicture(path: string): string {
+  const shown = path.length > 48 ? '…' + path.slice(-47) : path
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="120" viewBox="0 0 240 120">' +
+    '<rect x="2" y="2" width="236" height="116" rx="8" fill="#fff7e6" stroke="#fa8c16" stroke-width="2" stroke-dasharray="6 4"/>' +
+    '<text x="120" y="46" text-anchor="middle" font-family="sans-serif" font-size="14" fill="#d46b08">替身后端无此图片</text>' +
+    `<text x="120" y="76" text-anchor="middle" font-family="monospace" font-size="10" fill="#874d00">${escapeXml(shown)}</text></svg>`
+  )
+}
+
+const palette = ['#e4572e', '#f3a712', '#29335c', '#669bbc', '#2a9d8f', '#8f5bd5', '#d52533', '#e76f51']
+
+/** A steady colour for a name or id. */
+export function colourOf(seed: string): string {
+  let hash = 0
+  for (const char of seed) hash = (hash * 31 + char.charCodeAt(0)) >>> 0
+  return palette[hash % palette.length] as string
+}
+
+/** The picture key of a path: what follows the last "static/", without the extension. */
+export function pictureKey(path: string): string {
+  const normal = path.replace(/\/+/g, '/')
+  const at = normal.lastIndexOf('static/')
+  const rest = at >= 0 ? normal.slice(at + 'static/'.length) : normal
+  return rest.replace(/\.[a-z0-9]+$/i, '')
+}
+
+/** The stand-in's drawing of an interface picture that the pages name; null when it has none. */
+export async function interfacePicture(path: string): Promise<string | null> {
+  const key = pictureKey(path)
+  let spec: PictureSpec | undefined = interfacePictures[key]
+  let suffix = ''
+  if (!spec) {
+    const series = Object.keys(pictureSeries).find((prefix) => key.startsWith(prefix) && key.length > prefix.length)
+    if (series) {
+      spec = pictureSeries[series]
+      suffix = key.slice(series.length)
+    }
+  }
+  if (!spec) {
+    // Goods, store and banner uploads: a colour field with the file's name.
+    const upload = /(^|\/)(upload|goods|store|banner|ad)\//.test(path) && pictureTypes.has(extname(path).toLowerCase())
+    if (!upload) return null
+    const stem = basename(path).replace(/\.[a-z0-9]+$/i, '')
+    return panelPicture(stem, colourOf(stem), 400, 400)
+  }
+  if ('icon' in spec) return tablerIcon(spec.icon, spec.colour, spec.filled ?? false)
+  return panelPicture(spec.panel + suffix, spec.colour, spec.width, spec.height, spec.round)
+}
+
+/** Names of goods for their thumbnails; the fixtures of the wings that list goods add theirs. */
+export const goodsPictureNames = new Map<number, string>()
 
 export function registerAssetRoutes(router: Router): void {
   router.get('/public/*', async (req) => {
@@ -65,17 +164,21 @@ export function registerAssetRoutes(router: Router): void {
       const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
       return new Reply(200, data, { 'Content-Type': type, 'Cache-Control': 'max-age=3600' })
     } catch {
-      if (pictureTypes.has(extname(file).toLowerCase())) {
-        return new Reply(200, placeholder, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
-      }
+      const path = req.params['*'] ?? ''
+      const drawn = await interfacePicture(path)
+      if (drawn) return new Reply(200, drawn, svgHeaders)
+      if (pictureTypes.has(extname(file).toLowerCase())) return new Reply(200, placeholderPicture(`/public/${path}`), svgHeaders)
       return new Reply(404, fail(-1, '文件不存在'))
     }
   })
 
-  // Goods thumbnails, which the real back-end cuts to the asked size.
-  router.get('/api/goods/goodsThumImages', () =>
-    new Reply(200, solidPng(40, [226, 230, 236]), { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }),
-  )
+  // Goods thumbnails, which the real back-end cuts to the asked size: a colour field with the name.
+  router.get('/api/goods/goodsThumImages', (req) => {
+    const id = Number(req.data.goods_id)
+    const name = (Number.isInteger(id) && goodsPictureNames.get(id)) || `商品 ${String(req.data.goods_id ?? '')}`.trim()
+    const size = (value: unknown) => Number(value) || 400
+    return new Reply(200, panelPicture(name, colourOf(String(req.data.goods_id ?? name)), size(req.data.width), size(req.data.height)), svgHeaders)
+  })
 
   router.get('/tiles/:z/:x/:y', () => new Reply(200, tile, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' }))
 }

@@ -7,6 +7,7 @@ import { fail, ok } from '../envelope'
 import { sandboxMerchant } from '../fixtures/payment'
 import type { Router } from '../router'
 import { state } from '../state'
+import { settleOrderPayment } from './cashier'
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
@@ -38,6 +39,7 @@ export function registerPaySignRoutes(router: Router): void {
       sign.paid = true
       const user = state.users.get(sign.user_id)
       if (user && sign.order_sn === '') user.user_money = Math.round((user.user_money + Number(sign.account)) * 100) / 100
+      if (sign.order_sn !== '') settleOrderPayment(sign.order_sn, sign.provider === 'wxpay' ? '微信支付' : '支付宝支付')
     }
     return ok(null, '支付成功')
   })

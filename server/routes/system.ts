@@ -3,6 +3,7 @@
 import { fail, ok } from '../envelope'
 import { configEntries } from '../fixtures/config'
 import { defaultCity, nearbyPlaces } from '../fixtures/regions'
+import { cityNear } from '../fixtures/takeawayStores'
 import type { Router } from '../router'
 import { state } from '../state'
 
@@ -40,15 +41,18 @@ export function registerSystemRoutes(router: Router): void {
     return ok(gcjToBd(longitude, latitude))
   })
 
+  // The city of a position is the nearest sample city; the nearby places lie around the point.
   router.get('/api/shop/getLocaation', (req) => {
     const longitude = coordinate(req.data.longitude, defaultCity.longitude)
     const latitude = coordinate(req.data.latitude, defaultCity.latitude)
+    const city = cityNear({ latitude, longitude })
+    const places = city.city_id === defaultCity.city_id ? nearbyPlaces : city.places
     return ok({
-      city_id: defaultCity.city_id,
-      city_name: defaultCity.city_name,
+      city_id: city.city_id,
+      city_name: city.name,
       data: {
-        formatted_address: defaultCity.formatted_address,
-        pois: nearbyPlaces.map((p) => ({
+        formatted_address: city.city_id === defaultCity.city_id ? defaultCity.formatted_address : `湖南省${city.name}${places[0]?.name ?? ''}`,
+        pois: places.map((p) => ({
           name: p.name,
           uid: p.uid,
           point: { x: round6(longitude + p.dx), y: round6(latitude + p.dy) },

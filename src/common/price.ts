@@ -8,11 +8,12 @@ export interface PriceParts {
 /**
  * Splits the amount's decimal text at the point: 1234.5 gives "1234" and "5", 88 gives "88" and
  * "00". The fraction is shown as the server wrote it, so it is not padded or rounded; an absent
- * or empty amount reads as 0.
+ * or empty amount reads as 0. With `asWritten`, a missing fraction stays empty ("12" gives "12"
+ * and ""), for the lists that show the point and nothing after it.
  */
-export function splitPrice(amount: unknown): PriceParts {
+export function splitPrice(amount: unknown, asWritten = false): PriceParts {
   const text = typeof amount === 'number' || typeof amount === 'string' ? String(amount).trim() : ''
-  if (text === '') return { yuan: '0', fen: '00' }
+  if (text === '') return { yuan: '0', fen: asWritten ? '' : '00' }
   const [yuan = '', fen = ''] = text.split('.')
-  return { yuan: yuan === '' ? '0' : yuan, fen: fen === '' ? '00' : fen }
+  return { yuan: yuan === '' ? '0' : yuan, fen: fen === '' && !asWritten ? '00' : fen }
 }

@@ -1,6 +1,8 @@
 // What the shared components need to address server pictures and to open pages.
 import config from '@/api/config'
 import { platform } from '@/platform'
+import { navigateTo, switchTab, isTabPath, parseUrl } from '@/runtime'
+import { findRoute } from '@/runtime/routes'
 
 /** A server interface picture: the image host followed by a path beginning "/static/". */
 export function serverPicture(path: string, imgHost: string = config.imgHost): string {
@@ -19,4 +21,70 @@ export function follow(navigation: Promise<void>): Promise<void> {
     const message = error instanceof Error && error.message ? error.message : '页面打开失败'
     platform.feedback.toast({ title: message, icon: 'none' })
   })
+}
+
+/**
+ * The thumbnail the server draws for a goods item, `size` pixels square (200 in lists, popups
+ * and order rows; 400 in the points mall and share cards).
+ */
+export function goodsThumbnail(goodsId: unknown, size = 200, host: string = config.host): string {
+  const id = typeof goodsId === 'number' || typeof goodsId === 'string' ? encodeURIComponent(String(goodsId)) : ''
+  return `${host}/api/goods/goodsThumImages?goods_id=${id}&width=${size}&height=${size}`
+}
+
+/**
+ * An in-app page address taken from an answer (a banner or advert link): "/path?query" when its
+ * path is a route of the app, else undefined, so that no other address is ever followed.
+ */
+export function appLink(link: unknown): string | undefined {
+  if (typeof link !== 'string') return undefined
+  const trimmed = link.trim()
+  if (trimmed === '' || /^[a-z][a-z0-9+.-]*:/i.test(trimmed) || trimmed.startsWith('//')) return undefined
+  const { path, search } = parseUrl(trimmed)
+  if (!findRoute(path)) return undefined
+  return `/${path}${search ? `?${search}` : ''}`
+}
+
+/** Opens an in-app link from an answer; anything that is not a route of the app is ignored. */
+export function openAppLink(link: unknown): void {
+  const url = appLink(link)
+  if (!url) return
+  void follow(isTabPath(parseUrl(url).path) ? switchTab(url) : navigateTo(url))
+}
+
+/**
+ * A request path named by an answer (a sort order, a filter): kept only when it is a path on the
+ * back-end itself ("/api/..."), never another host, scheme or a path that climbs out.
+ */
+export function serverPath(path: unknown): string | undefined {
+  if (typeof path !== 'string') return undefined
+  const value = path.trim()
+  if (!value.startsWith('/') || value.startsWith('//') || value.includes('\\')) return undefined
+  if (/(^|\/)\.\.(\/|$|\?)/.test(value.split('#')[0] ?? '')) return undefined
+  return value
+}
+
+/**
+ * A picture from an answer: a web address as it comes, a server path after the back-end's base
+ * address; anything else (a script address, an empty value) gives no picture.
+ */
+export function serverImage(path: unknown): string {
+  if (typeof path !== 'string') return ''
+  const value = path.trim()
+  if (/^https?:\/\//i.test(value)) return value
+  if (value.startsWith('/') && !value.startsWith('//')) return config.host + value
+  return ''
+}
+
+/**
+ * The address to open for a link from an answer, when it names a page of the route table
+ * ("/pages/x/y?q=1" or "pages/x/y"); undefined for anything else (other sites, schemes, unknown
+ * paths), which is then not followed.
+ */
+export function appRoute(link: unknown): string | undefined {
+  if (typeof link !== 'string') return undefined
+  const text = link.trim()
+  if (text === '' || text.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(text)) return undefined
+  const path = text.replace(/^\/+/, '').split(/[?#]/)[0] ?? ''
+  return findRoute(path) ? `/${text.replace(/^\/+/, '')}` : undefined
 }

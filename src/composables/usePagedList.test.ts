@@ -34,6 +34,17 @@ describe('usePagedList', () => {
     expect(toastTitles()).toEqual([])
   })
 
+  it('with pageOnWhileEmpty asks the next page after empty first pages, until one has rows', async () => {
+    const asked: number[] = []
+    const list = usePagedList<string>({ fetch: async (p) => (asked.push(p), p < 3 ? [] : ['x']), pageOnWhileEmpty: true })
+    await list.reload()
+    await list.loadMore()
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 3])
+    expect([list.items.value, list.empty.value]).toEqual([['x'], false])
+    expect(toastTitles()).toEqual([])
+  })
+
   it('drops the answer of a replaced request and never asks one page twice at once', async () => {
     const { fetch, pending } = deferredFetch<string[]>()
     const list = usePagedList({ fetch })

@@ -17,6 +17,13 @@ export interface PagedListOptions<Row> {
   /** Toast shown when a later page comes back empty. */
   endText?: string
   endDuration?: number
+  /**
+   * Keeps paging past empty pages while the list has no rows: each later reach of the bottom
+   * asks for the next page (lists whose first pages may be empty for a filter).
+   */
+  pageOnWhileEmpty?: boolean
+  /** Ends paging at an empty later page without a toast (lists that show no end message). */
+  quietEnd?: boolean
 }
 
 export interface PagedList<Row> {
@@ -61,7 +68,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (rows.length === 0) {
       if (items.value.length === 0) {
         empty.value = true
-      } else {
+        if (options.pageOnWhileEmpty) {
+          state.value = 'idle'
+          return
+        }
+      } else if (!options.quietEnd) {
         platform.feedback.toast({ title: options.endText ?? '没有了', icon: 'none', duration: options.endDuration ?? 3000 })
       }
       state.value = 'done'

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
-import { createBrowserFeedback, loadControls } from './feedback'
+import { createBrowserFeedback, loadControls, loadDialogs } from './feedback'
 
 const feedback = createBrowserFeedback()
 
@@ -30,7 +30,7 @@ async function settleTransitions(): Promise<void> {
 }
 
 beforeAll(async () => {
-  await loadControls()
+  await Promise.all([loadControls(), loadDialogs()])
 })
 
 afterEach(async () => {

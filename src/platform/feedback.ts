@@ -1,13 +1,21 @@
 import type { FeedbackLayer, ModalOptions, ModalResult, ToastOptions } from './types'
 
 type Controls = typeof import('./vantControls')
+type Dialogs = typeof import('./vantDialog')
 
 let controls: Promise<Controls> | undefined
+let dialogs: Promise<Dialogs> | undefined
 
 /** The Vant controls, loaded once on first use. */
 export function loadControls(): Promise<Controls> {
   controls ??= import('./vantControls')
   return controls
+}
+
+/** The dialogs alone, loaded once on first use: a failure dialog at launch needs no more. */
+export function loadDialogs(): Promise<Dialogs> {
+  dialogs ??= import('./vantDialog')
+  return dialogs
 }
 
 export function createBrowserFeedback(): FeedbackLayer {
@@ -27,7 +35,7 @@ export function createBrowserFeedback(): FeedbackLayer {
 
   const openDialog = async (options: ModalOptions): Promise<ModalResult> => {
     try {
-      return await (await loadControls()).dialog(options)
+      return await (await loadDialogs()).dialog(options)
     } catch {
       // The controls could not load (offline after an update): the browser's own dialogs still answer.
       const text = [options.title, options.content].filter(Boolean).join('\n')
@@ -74,7 +82,7 @@ export function createBrowserFeedback(): FeedbackLayer {
     },
 
     async buttonDialog(title, content, buttons) {
-      return (await loadControls()).buttonDialog(title, content, buttons)
+      return (await loadDialogs()).buttonDialog(title, content, buttons)
     },
   }
 }

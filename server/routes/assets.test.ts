@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { interfacePictures, pictureSeries } from '../fixtures/pictures'
+import { useStandIn } from '../testing'
+import { interfacePicture, pictureKey } from './assets'
+
+const standIn = useStandIn()
+
+async function picture(path: string): Promise<{ status: number; type: string; body: string }> {
+  const res = await fetch(`${standIn.base}${path}`)
+  return { status: res.status, type: res.headers.get('content-type') ?? '', body: await res.text() }
+}
+
+describe('stand-in pictures', () => {
+  it('draws every interface picture the pages name, none as a placeholder', async () => {
+    const keys = [...Object.keys(interfacePictures), ...Object.keys(pictureSeries).map((prefix) => `${prefix}1`)]
+    const missing: string[] = []
+    for (const key of keys) if (!(await interfacePicture(`static/images//static/${key}.png`))) missing.push(key)
+    expect(missing).toEqual([])
+  })
+
+  it.each([
+    ['an icon under the image host, double slash and all', '/public/static/images//static/user/q1.png', '#d52533'],
+    ['an icon of the filled set', '/public/static/images/static/common/ischeck.png', 'fill="#d52533"'],
+    ['a numbered series', '/public/static/images//static/o2o/order/icon-tenants-3.png', '<path'],
+    ['a generated panel with its label', '/public/static/images//static/user/bg-panel-sign.jpg', '每日签到'],
+    ['an uploaded goods picture, named by its file', '/public/upload/goods/chayebao.jpg', 'chayebao'],
+    ['the picture host of the web site', '/public/static/images/service.jpg', '<path'],
+    ['a picture under the host itself', '/public/images/my/ss_17.png', '#1989fa'],
+  ])('serves %s as SVG', async (_case, path, needle) => {
+    const answer = await picture(path)
+    expect(answer.status).toBe(200)
+    expect(answer.type).toMatch(/^image\/svg\+xml/)
+    expect(answer.body).toContain(needle)
+    expect(answer.body).not.toContain('currentColor')
+  })
+
+  it('draws an unknown picture as a placeholder that names its path, with markup escaped', async () => {
+    const answer = await picture('/public/static/images//static/nowhere/%3Cb%3Ex.png')
+    expect(answer.status).toBe(200)
+    expect(answer.body).toContain('替身后端无此图片')
+    expect(answer.body).toContain('nowhere/&#60;b&#62;x.png')
+    expect(answer.body).not.toContain('<b>')
+    expect((await picture('/public/static/images/nothing.txt')).status).toBe(404)
+  })
+
+  it('cuts goods thumbnails to the asked size, with the goods id when no name is known', async () => {
+    const answer = await picture('/api/goods/goodsThumImages?goods_id=101&width=200&height=120')
+    expect(answer.type).toMatch(/^image\/svg\+xml/)
+    expect(answer.body).toMatch(/width="200" height="120"/)
+    expect(answer.body).toContain('商品 101')
+  })
+
+  it('keys a path by what follows its last "static/"', () => {
+    expect(pictureKey('static/images//static/o2o/index/side-left.png')).toBe('o2o/index/side-left')
+    expect(pictureKey('static/images/wechatloginbg.png')).toBe('images/wechatloginbg')
+  })
+})

@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { startSession } from '../auth'
+import { reset, state } from '../state'
+import { useStandIn } from '../testing'
+
+const standIn = useStandIn()
+let token: string
+
+beforeEach(() => {
+  reset()
+  token = startSession(state.users.get(1)!)
+})
+
+// The answers are read loosely, as the client does.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Body = { status: number; msg: string; code?: number; result?: any }
+
+async function call(path: string, fields: Record<string, string | number> = {}, method = 'POST'): Promise<Body> {
+  const form = new URLSearchParams({ token, is_json: '1', ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) })
+  const res = method === 'GET' ? await fetch(`${standIn.base}${path}${path.includes('?') ? '&' : '?'}${form}`) : await fetch(`${standIn.base}${path}`, { method, body: form })
+  return (await res.json()) as Body
+}
+
+const form = (notes: object, coupons: object) => escape(JSON.stringify({ user_note: notes, coupon_id: coupons }))
+
+describe('stand-in mall cart and checkout', () => {
+  it('keeps a cart over stores with selection, and places one order per store', async () => {
+    expect((await call('/api/cart/addCart', { goods_id: 101, goods_num: 1, item_id: 0, store_id: 1 })).status).toBe(1)
+    await call('/api/cart/addCart', { goods_id: 150, goods_num: 2, item_id: 0, store_id: 2 })
+    const cart = (await call('/api/cart/cartList', { store_type: 3 }, 'GET')).result
+    const groups = Object.values(cart.storeList) as Body['result'][]
+    expect(groups.map((g) => g.store_id)).toEqual([1, 2])
+    expect(cart.total_price.total_fee).toBe('149.70')
+    const [a, b] = groups.map((g) => g.cartList[0].id)
+    expect((await call('/api/cart/cartList', { cart_form_data: JSON.stringify([{ cartID: a, goodsNum: 0, selected: 1 }]) })).status).toBe(0)
+    expect((await call('/api/cart/cartList', { cart_form_data: JSON.stringify([{ cartID: a, goodsNum: 2, selected: 1 }, { cartID: b, goodsNum: 3, selected: 1 }]) })).msg).toContain('成功')
+
+    const preview = (await call('/api/cart/cart2', { address_id: '', store_type: 3 }, 'GET'))
+    expect(preview.msg).toBe('请选择收货地址')
+    const addressId = (await call('/api/user/getAddressList', {}, 'GET')).result[0].address_id
+    const withAddress = (await call('/api/cart/cart2', { address_id: addressId, store_type: 3 }, 'GET')).result
+    const platform = withAddress.coupons['0'][0].id
+    expect(withAddress.couponNum).toEqual({ '1': 2, '2': 2 })
+
+    const body = { address_id: addressId, store_id: 0, prom_type: 0, store_type: 3 }
+    const twice = await call('/api/cart/cart3', { ...body, act: 'order_price', cart_form_data: form({}, { 1: platform, 2: platform }) })
+    expect(twice).toMatchObject({ status: -1, msg: '同一张优惠券不能重复使用' })
+    const priced = await call('/api/cart/cart3', { ...body, act: 'order_price', cart_form_data: form({}, { 1: platform, 2: '0' }) })
+    expect(priced.result).toMatchObject({ coupon_price: '8.00', order_amount: '269.50' })
+
+    const placed = await call('/api/cart/cart3', { ...body, act: 'submit_order', cart_form_data: form({ 2: '快点发货' }, { 1: platform, 2: '0' }) })
+    expect(placed.msg).toContain('成功')
+    const orders = state.mallOrders.filter((o) => o.master_order_sn === placed.result.master_order_sn)
+    expect(orders.map((o) => [o.store_id, o.order_amount, unescape(o.user_note)])).toEqual([[1, 171.8, ''], [2, 97.7, '快点发货']])
+    expect(Object.keys((await call('/api/cart/cartList', {}, 'GET')).result.storeList)).toEqual([])
+  })
+
+  it('refuses prescription goods with -500 and code 0, and answers a saved invoice', async () => {
+    const addressId = (await call('/api/user/getAddressList', {}, 'GET')).result[0].address_id
+    const answer = await call('/api/cart/cart3', { action: 'buy_now', goods_id: 199, goods_num: 1, item_id: 0, address_id: addressId, act: 'submit_order', cart_form_data: form({}, {}) })
+    expect(answer).toMatchObject({ status: -500, code: 0, result: { goods_name: '复方感冒灵颗粒（处方药）', store_id: 1 } })
+    expect((await call('/api/cart/invoice', { sid: 1, is_open: 1 }, 'GET')).result).toBe('')
+    await call('/api/cart/save_invoice', { invoice_title: '岚栖公司', invoice_desc: '商品明细', taxpayer: '9143' })
+    expect((await call('/api/cart/invoice', { sid: 1, is_open: 1 }, 'GET')).result).toMatchObject({ invoice_title: '岚栖公司', is_use: 1, is_person: 0 })
+  })
+})

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { startSession } from '../auth'
+import { reset, state } from '../state'
+import { useStandIn } from '../testing'
+
+const standIn = useStandIn()
+let token: string
+
+beforeEach(() => {
+  reset()
+  token = startSession(state.users.get(1)!)
+})
+
+type Body = { status: number; msg: string; result?: unknown; [field: string]: unknown }
+
+async function call(path: string, fields: Record<string, string | number> = {}, method = 'GET'): Promise<Body> {
+  const form = new URLSearchParams({ token, is_json: '1', ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) })
+  const res = method === 'GET' ? await fetch(`${standIn.base}${path}?${form}`) : await fetch(`${standIn.base}${path}`, { method, body: form })
+  return (await res.json()) as Body
+}
+
+const goodsOf = (body: Body) => (body.result as { goods: Record<string, unknown> }).goods
+
+describe('stand-in goods detail', () => {
+  it('answers a detail with combinations, the store, the review summary and the default address', async () => {
+    const result = (await call('/api/goods/goodsInfo', { id: 102 })).result as Record<string, unknown>
+    expect(result.store).toMatchObject({ store_id: 1, store_type: 3 })
+    expect((result.spec_goods_price as { key: string }[]).map((s) => s.key)).toContain('20_100')
+    expect(result.statistics).toMatchObject({ total_sum: 12 })
+    expect(result.consignee).toMatchObject({ is_default: 1, district: 111 })
+    expect(await call('/api/goods/goodsInfo', { id: 999 })).toMatchObject({ status: 0 })
+  })
+
+  it('answers each combination with its own activity, or none', async () => {
+    expect(goodsOf(await call('/api/goods/activity', { goods_id: 130, item_id: 1304 }))).toMatchObject({ activity_is_on: 1, prom_type: 1, shop_price: '128.00', item_id: 1304 })
+    expect(goodsOf(await call('/api/goods/activity', { goods_id: 130, item_id: 1301 }))).toMatchObject({ activity_is_on: 0, prom_type: 0, store_count: 40 })
+    expect(goodsOf(await call('/api/goods/activity', { goods_id: 120, item_id: '' }))).toMatchObject({ activity_is_on: 0, cuttime: 0 })
+    const bargain = goodsOf(await call('/api/goods/activity', { goods_id: 117, item_id: '' }))
+    expect((bargain.bargain_list as unknown[]).length).toBe(12345)
+  })
+
+  it.each([
+    [111, 0, '包邮'],
+    [121, 12.5, '运费12.5元'],
+    [311, -1, '该地区暂不配送'],
+  ])('charges region %i %d', async (region, fee, msg) => {
+    expect(await call('/api/goods/dispatching', { goods_id: 101, region_id: region }, 'POST')).toMatchObject({ status: 1, result: fee, msg })
+  })
+
+  it('pages the reviews over three pages and filters those with pictures', async () => {
+    const page = async (p: number, type = 1) => ((await call('/api/goods/getGoodsComment', { goods_id: 101, type, p })).result as unknown[]).length
+    expect([await page(1), await page(2), await page(3), await page(4)]).toEqual([15, 15, 6, 0])
+    const pictures = (await call('/api/goods/getGoodsComment', { goods_id: 101, type: 5, p: 1 })).result as { img: string[] }[]
+    expect(pictures.every((row) => row.img.length === 1)).toBe(true)
+  })
+
+  it('toggles a favourite and shows it on the detail', async () => {
+    expect(await call('/api/goods/collectGoodsOrNo', { goods_id: 101 }, 'POST')).toMatchObject({ msg: '收藏成功' })
+    expect(goodsOf(await call('/api/goods/goodsInfo', { id: 101 }))).toMatchObject({ is_collect: 1 })
+    expect(await call('/api/goods/collectGoodsOrNo', { goods_id: 101 }, 'POST')).toMatchObject({ msg: '已取消收藏' })
+  })
+})

@@ -1,0 +1,220 @@
+// Tolerant readers of the mall storefront's answers: goods rows, goods-list pages with their sort
+// paths and filter groups, store rows, store classes and categories. Numbers may come as text,
+// lists as records or null, fields may be missing: every reader gives a complete typed value.
+import { serverPath } from '@/components/links'
+
+import { isRecord } from './values'
+
+export type Loose = Record<string, unknown>
+
+export { isRecord } from './values'
+
+/** A number or a text as text; anything else is the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value : ''
+}
+
+/** A number or numeric text as a number; anything else is 0. */
+export function numberOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The records of a list; a record keyed by id counts as its values; anything else is empty. */
+export function recordsOf(value: unknown): Loose[] {
+  const items = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : []
+  return items.filter(isRecord)
+}
+
+/** Whether a field is present and not empty (0 counts as present). */
+export function present(value: unknown): boolean {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
+}
+
+export interface GoodsRow {
+  goods_id: string
+  goods_name: string
+  shop_price: string
+  market_price: string
+  original_img: string
+  comment_count: string
+  exchange_integral: string
+  /** `sales_sum` and `virtual_sales_sum` added as numbers. */
+  sales: number
+  sales_sum: string
+}
+
+export function readGoodsRow(value: unknown): GoodsRow | undefined {
+  if (!isRecord(value)) return undefined
+  const id = textOf(value.goods_id)
+  if (id === '') return undefined
+  return {
+    goods_id: id,
+    goods_name: textOf(value.goods_name),
+    shop_price: textOf(value.shop_price),
+    market_price: textOf(value.market_price),
+    original_img: textOf(value.original_img),
+    comment_count: textOf(value.comment_count),
+    exchange_integral: textOf(value.exchange_integral),
+    sales: numberOf(value.sales_sum) + numberOf(value.virtual_sales_sum),
+    sales_sum: textOf(value.sales_sum),
+  }
+}
+
+export function readGoodsRows(value: unknown): GoodsRow[] {
+  return recordsOf(value)
+    .map(readGoodsRow)
+    .filter((row): row is GoodsRow => row !== undefined)
+}
+
+export interface FilterItem {
+  name: string
+  /** Server-relative path only; other links are dropped. */
+  href: string
+}
+
+export interface FilterGroup {
+  name: string
+  items: FilterItem[]
+}
+
+export interface GoodsFilters {
+  attr: FilterGroup[]
+  price: FilterItem[]
+  brand: FilterItem[]
+}
+
+function readFilterItems(value: unknown): FilterItem[] {
+  return recordsOf(value).flatMap((item) => {
+    const href = serverPath(item.href)
+    return href ? [{ name: textOf(item.name), href }] : []
+  })
+}
+
+/** Sort facts and paths of a goods-list answer; paths that are not server-relative are dropped. */
+export interface GoodsOrders {
+  orderby_default: string
+  orderby_sales_sum: string
+  orderby_price: string
+  orderby_comprehensive: string
+  sort: string
+  sort_asc: string
+}
+
+export interface GoodsPage extends GoodsOrders {
+  rows: GoodsRow[]
+  filters: GoodsFilters
+}
+
+export function readGoodsPage(result: unknown): GoodsPage {
+  const record = isRecord(result) ? result : {}
+  return {
+    rows: readGoodsRows(record.goods_list),
+    orderby_default: serverPath(record.orderby_default) ?? '',
+    orderby_sales_sum: serverPath(record.orderby_sales_sum) ?? '',
+    orderby_price: serverPath(record.orderby_price) ?? '',
+    orderby_comprehensive: serverPath(record.orderby_comprehensive) ?? '',
+    sort: textOf(record.sort),
+    sort_asc: textOf(record.sort_asc),
+    filters: {
+      attr: recordsOf(record.filter_attr).map((group) => ({ name: textOf(group.name), items: readFilterItems(group.item) })),
+      price: readFilterItems(record.filter_price),
+      brand: readFilterItems(record.filter_brand),
+    },
+  }
+}
+
+export interface StoreRow {
+  store_id: string
+  store_name: string
+  store_logo: string
+  colligate_score: string
+  count_month_order: string
+  duration_text: string
+  distance_text: string
+  /** `shop_one.shipping_price` as it came; undefined when absent or empty. */
+  shipping_price: string | undefined
+  /** `shop_one.per_capita_consum`; undefined when absent (0 is present). */
+  per_capita_consum: string | undefined
+  address_district: string
+  store_class_one: string
+  /** The promotion names of `activity.promorder_list` ("," separated), empty ones dropped. */
+  tags: string[]
+}
+
+export function readStoreRow(value: unknown): StoreRow | undefined {
+  if (!isRecord(value)) return undefined
+  const id = textOf(value.store_id)
+  if (id === '') return undefined
+  const shop = isRecord(value.shop_one) ? value.shop_one : {}
+  const activity = isRecord(value.activity) ? value.activity : {}
+  const promotions = activity.promorder_list
+  const tags = Array.isArray(promotions)
+    ? promotions.map(textOf)
+    : textOf(promotions)
+        .split(',')
+  return {
+    store_id: id,
+    store_name: textOf(value.store_name),
+    store_logo: textOf(value.store_logo),
+    colligate_score: textOf(value.colligate_score),
+    count_month_order: textOf(value.count_month_order),
+    duration_text: textOf(value.duration_text),
+    distance_text: textOf(value.distance_text),
+    shipping_price: present(shop.shipping_price) ? textOf(shop.shipping_price) : undefined,
+    per_capita_consum: present(shop.per_capita_consum) ? textOf(shop.per_capita_consum) : undefined,
+    address_district: textOf(value.address_district),
+    store_class_one: textOf(value.store_class_one),
+    tags: tags.map((tag) => tag.trim()).filter((tag) => tag !== ''),
+  }
+}
+
+export function readStoreRows(value: unknown): StoreRow[] {
+  return recordsOf(value)
+    .map(readStoreRow)
+    .filter((row): row is StoreRow => row !== undefined)
+}
+
+/** The delivery-fee text of a takeaway row: one of the two, or none. */
+export function shippingText(price: string | undefined): string {
+  if (price === undefined) return ''
+  return Number(price) === 0 && price.trim() !== '' ? '免配送费' : `配送费${price}元`
+}
+
+/** Whether a store answer lets distances and travel times show (its top-level `is_show`). */
+export function flagOf(value: unknown): boolean {
+  if (typeof value === 'boolean') return value
+  if (typeof value === 'number') return value !== 0
+  if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false'
+  return false
+}
+
+export interface StoreClassRow {
+  sc_id: string
+  sc_name: string
+  image: string
+}
+
+export function readStoreClasses(value: unknown): StoreClassRow[] {
+  return recordsOf(value).flatMap((row) => {
+    const id = textOf(row.sc_id)
+    return id === '' ? [] : [{ sc_id: id, sc_name: textOf(row.sc_name), image: textOf(row.image) }]
+  })
+}
+
+export interface AdvertRow {
+  ad_code: string
+  ad_link: string
+}
+
+export function readAdverts(value: unknown): AdvertRow[] {
+  return recordsOf(value).map((row) => ({ ad_code: textOf(row.ad_code), ad_link: textOf(row.ad_link) }))
+}
+
+/** A single advert record {`ad_code`}; a list counts as its first entry. */
+export function readAdvert(value: unknown): AdvertRow | undefined {
+  const record = Array.isArray(value) ? value.find(isRecord) : value
+  if (!isRecord(record)) return undefined
+  const advert = { ad_code: textOf(record.ad_code), ad_link: textOf(record.ad_link) }
+  return advert.ad_code === '' ? undefined : advert
+}

@@ -1,0 +1,158 @@
+// The one picture upload of the app: a multipart POST of one file with the form fields its
+// target names, straight to the server (not through the request layer), and the target's rule
+// for what a good answer is. Forms that upload several photos use `uploadPictures`, which sends
+// them one after the other, in order, and keeps what came back so that a retry sends only the
+// photos that have no stored path yet.
+import config from '@/api/config'
+import { settings } from '@/config/env'
+import { platform } from '@/platform'
+import { isRecord } from './values'
+
+/** How a target's answer gives the stored picture. */
+export type AnswerRule =
+  /** A ResponseEnvelope with status 1 whose `result` is the stored path. */
+  | 'result'
+  /** A ResponseEnvelope whose `result` is taken as it is, even empty; only a refusal (status below 1) fails. */
+  | 'anyResult'
+  /** The complaint service's body: status 200 and the stored name in `data.fullName`. */
+  | 'fullName'
+  /** Any answer that arrives counts; the caller reads nothing of it. */
+  | 'none'
+
+export interface UploadTarget {
+  /** Absolute address of the upload. */
+  url: string
+  /** Multipart field name of the file. */
+  field: string
+  /** Further form fields, sent before the file. */
+  formData?: Record<string, string>
+  answer: AnswerRule
+}
+
+/** A picture the device gave: its address, and the file itself where the platform has one. */
+export interface PictureFile {
+  path: string
+  file?: Blob
+}
+
+/** Why an upload gave no stored picture; `message` is fit to show as it is. */
+export class UploadError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'UploadError'
+  }
+}
+
+export const UPLOAD_FAILED = '上传图片失败，请选择其他图片重试'
+
+const onHost = (path: string) => `${config.host}${path}`
+
+/** The upload targets of the server and of the complaint service, as each form names them. */
+export const uploadTargets = {
+  comment: (): UploadTarget => ({
+    url: onHost('/api/user/upload_comment_img'),
+    field: 'comment_img_file',
+    formData: { type: 'comment' },
+    answer: 'result',
+  }),
+  returnGoods: (): UploadTarget => ({
+    url: onHost('/api/order/upload_return_goods_img'),
+    field: 'return_imgs',
+    formData: { type: 'return_goods' },
+    answer: 'result',
+  }),
+  dispute: (): UploadTarget => ({
+    url: onHost('/api/Dispute/upload_apply_img'),
+    field: 'file',
+    formData: { type: 'complain' },
+    answer: 'result',
+  }),
+  cityComplaint: (): UploadTarget => ({
+    url: `${settings.chengGuanHost}/chengguan/file/upload`,
+    field: 'file',
+    formData: { type: 'complain' },
+    answer: 'fullName',
+  }),
+} as const
+
+/** The answer body as a record: parsed already, or JSON text; anything else is no record. */
+function bodyRecord(data: unknown): Record<string, unknown> | undefined {
+  if (isRecord(data)) return data
+  if (typeof data !== 'string') return undefined
+  try {
+    const parsed: unknown = JSON.parse(data)
+    return isRecord(parsed) ? parsed : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function messageOf(body: Record<string, unknown> | undefined, key: 'msg' | 'message'): string {
+  const text = body?.[key]
+  return typeof text === 'string' && text.trim() !== '' ? text : UPLOAD_FAILED
+}
+
+/** The stored picture that an answer gives under a rule; throws an UploadError when it gives none. */
+export function readUploadAnswer(rule: AnswerRule, statusCode: number, data: unknown): string {
+  if (rule === 'none') return ''
+  const body = bodyRecord(data)
+  if (rule === 'fullName') {
+    const fullName = isRecord(body?.data) ? body.data.fullName : undefined
+    if (Number(body?.status) === 200 && typeof fullName === 'string' && fullName !== '') return fullName
+    throw new UploadError(messageOf(body, 'message'))
+  }
+  if (!body || statusCode >= 400) throw new UploadError(UPLOAD_FAILED)
+  const status = Number(body.status)
+  const result = body.result
+  if (rule === 'anyResult') {
+    if (status < 1 || Number.isNaN(status)) throw new UploadError(messageOf(body, 'msg'))
+    return typeof result === 'string' ? result : ''
+  }
+  if (status === 1 && typeof result === 'string' && result !== '') return result
+  throw new UploadError(messageOf(body, 'msg'))
+}
+
+/** Uploads one picture; resolves with what the target's answer stores, rejects with an UploadError. */
+export async function uploadPicture(target: UploadTarget, picture: PictureFile | string): Promise<string> {
+  const file = typeof picture === 'string' ? picture : (picture.file ?? picture.path)
+  let answer
+  try {
+    answer = await platform.http.upload({ url: target.url, file, name: target.field, formData: target.formData })
+  } catch {
+    throw new UploadError(UPLOAD_FAILED)
+  }
+  return readUploadAnswer(target.answer, answer.statusCode, answer.data)
+}
+
+/**
+ * Remembers the stored path of each local picture, so that a form submitted again sends only
+ * the photos that are not stored yet. One per form; it lives as long as the form.
+ */
+export type UploadCache = Map<string, string>
+
+export function createUploadCache(): UploadCache {
+  return new Map()
+}
+
+/**
+ * Uploads the given photos one after the other, in their order, each after the previous one has
+ * answered, and resolves with their stored paths in the same order. A photo the cache already
+ * holds is not sent again. The first refused upload rejects with its UploadError, and the photos
+ * after it are not sent.
+ */
+export async function uploadPictures(
+  target: UploadTarget,
+  pictures: readonly string[],
+  cache: UploadCache = createUploadCache(),
+): Promise<string[]> {
+  const stored: string[] = []
+  for (const path of pictures) {
+    let serverPath = cache.get(path)
+    if (serverPath === undefined) {
+      serverPath = await uploadPicture(target, path)
+      cache.set(path, serverPath)
+    }
+    stored.push(serverPath)
+  }
+  return stored
+}

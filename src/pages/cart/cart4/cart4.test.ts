@@ -1,0 +1,126 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { orderDetailUrl } from '@/common/orderRoutes'
+import { getCurrentPages, topPage } from '@/runtime'
+import { fake } from '@/test/fakePlatform'
+import { openPage, usePage } from '@/test/harness'
+import { loginForTest, sent, serve } from '@/test/accountTestkit'
+import { cashierNumber } from '@/common/cashierQuery'
+
+const PAGE = 'pages/cart/cart4/cart4'
+const DETAIL = 'pages/user/order_detail/order_detail'
+const LOOKUP = '/api/cart/paysuccess'
+const Detail = defineComponent({ render: () => h('p', 'detail') })
+
+describe('cashier query', () => {
+  it.each([
+    [{ order_sn: 'undefined', order_amount: 'undefined', master_order_sn: 'M9', is_virtual: 'undefined' }, { kind: 'master', number: 'M9' }],
+    [{ order: 'M1', order_sn: 'O1' }, { kind: 'master', number: 'M1' }],
+    [{ order: 'undefined', order_sn: 'O1', master_order_sn: 'M1' }, { kind: 'order', number: 'O1' }],
+    [{ type: 'quickPay' }, { kind: 'none' }],
+  ])('%o pays %o', (query, expected) => {
+    expect(cashierNumber(query)).toEqual(expected)
+  })
+
+  it.each([
+    [1, '/pages/o2o/order/orderDetails?order_sn=S'],
+    ['2', '/pages/o2o/order/o2o_order_detail?id=S'],
+    [3, '/pages/user/order_detail/order_detail?order_sn=S'],
+    [undefined, '/pages/user/order_detail/order_detail?order_sn=S'],
+  ])('order_type %s opens %s', (type, url) => {
+    expect(orderDetailUrl(type, 'S')).toBe(url)
+  })
+})
+
+describe('cashier page', () => {
+  let lookup: Record<string, unknown>
+  let paid: boolean
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    loginForTest()
+    usePage(DETAIL, Detail)
+    paid = false
+    lookup = { order_sn: 'O1', order_id: 5, order_amount: '88.00', pay_status: 0, order_type: 3, shop_id: 0 }
+    serve({
+      [LOOKUP]: () => ({ status: 1, result: { ...lookup, pay_status: paid ? 1 : lookup.pay_status } }),
+      '/api/user/userInfo': () => ({ status: 1, result: { user_id: 1, user_money: 10 } }),
+      '/api/wxpay/dopay': () => ({ status: 1, result: { prepayid: 'wx1' } }),
+      '/api/payment/newalipay_sign': () => ({ status: 1, result: 'a=1&amp;b=2' }),
+    })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const tick = async () => {
+    vi.advanceTimersByTime(1500)
+    await flushPromises()
+  }
+
+  it('opens the detail at once for nothing to pay, and only once', async () => {
+    lookup.order_amount = 0
+    await openPage(PAGE, { master_order_sn: 'M1', order_sn: 'undefined' })
+    await vi.waitFor(() => expect(topPage()?.route).toBe(DETAIL))
+    expect(topPage()?.options).toEqual({ order_sn: 'M1' })
+    expect(sent(LOOKUP)[0]).toMatchObject({ master_order_sn: 'M1' })
+    expect(fake().payment.payments).toHaveLength(0)
+    const { navigateBack } = await import('@/runtime')
+    await navigateBack()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([PAGE])
+  })
+
+  it('shows no pay button for a paid order', async () => {
+    lookup.pay_status = 1
+    const { host } = await openPage(PAGE, { order_sn: 'O1' })
+    expect(host.find('.cashier__pay').exists()).toBe(false)
+    expect(host.text()).toContain('订单已支付')
+  })
+
+  it('Alipay: a cancelled payment keeps polling; choosing WeChat stops it', async () => {
+    fake().payment.outcome = { errMsg: 'requestPayment:fail cancel' }
+    const { host } = await openPage(PAGE, { order: 'M1' })
+    expect(host.find('.method__radio--on').element.parentElement?.dataset.method).toBe('alipay')
+    await host.find('.cashier__pay').trigger('click')
+    await flushPromises()
+    expect(fake().payment.payments[0]).toEqual({ provider: 'alipay', orderInfo: 'a=1&b=2' })
+    await tick()
+    await tick()
+    const asked = sent(LOOKUP).length
+    expect(asked).toBe(3)
+    await host.find('[data-method="wx_pay"]').trigger('click')
+    await tick()
+    expect(sent(LOOKUP)).toHaveLength(asked)
+    expect(topPage()?.route).toBe(PAGE)
+  })
+
+  it('opens the detail once when the WeChat success and a paid poll answer both come', async () => {
+    const { host } = await openPage(PAGE, { order: 'M1' })
+    await host.find('[data-method="wx_pay"]').trigger('click')
+    paid = true
+    // The poll asks before the payment has ended; both then say paid.
+    await host.find('.cashier__pay').trigger('click')
+    vi.advanceTimersByTime(1500)
+    await flushPromises()
+    await vi.waitFor(() => expect(topPage()?.route).toBe(DETAIL))
+    await tick()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([PAGE, DETAIL])
+    const { navigateBack } = await import('@/runtime')
+    await navigateBack()
+    await flushPromises()
+    expect(host.find('.cashier__pay').exists()).toBe(false)
+  })
+
+  it('stops polling on an answer that cannot tell, with its message once', async () => {
+    const { host } = await openPage(PAGE, { order_sn: 'O1' })
+    fake().payment.outcome = { errMsg: 'requestPayment:fail cancel' }
+    await host.find('.cashier__pay').trigger('click')
+    await flushPromises()
+    serve({ [LOOKUP]: () => ({ status: 0, code: 0, msg: '订单查询异常' }) })
+    await tick()
+    await tick()
+    expect(fake().feedback.toasts.filter((t) => t.title === '订单查询异常')).toHaveLength(1)
+  })
+})
