@@ -5,10 +5,10 @@
 
 import { isRecord } from '@/common/values'
 
-export type Loose = Record<string, unknown>
-
-// The one record test and flag reader of the app, offered here beside the number readers.
+// The record test and the flag reader are the shared ones.
 export { isOn, isRecord } from '@/common/values'
+
+export type Loose = Record<string, unknown>
 
 /** A number or its decimal text; anything else is undefined. */
 export function toNumber(value: unknown): number | undefined {

@@ -4,9 +4,9 @@
 // them one after the other, in order, and keeps what came back so that a retry sends only the
 // photos that have no stored path yet.
 import config from '@/api/config'
+import { isRecord } from '@/api/read'
 import { settings } from '@/config/env'
 import { platform } from '@/platform'
-import { isRecord } from './values'
 
 /** How a target's answer gives the stored picture. */
 export type AnswerRule =
