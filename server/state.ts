@@ -45,6 +45,8 @@ function createState() {
     /** Each user's delivery addresses, made from the samples on the user's first look. */
     addresses: new Map<number, StandInAddress[]>(),
     nextAddressId: 1000,
+    /** The stand-in's own time in ms, set by a browser test that needs a fixed day; none follows the real clock. */
+    clock: undefined as number | undefined,
     /** Coupons claimed in the coupon centre, started bargains and the bargain orders not paid. */
     promotions: {
       claimedCoupons: new Map<number, Set<number>>(),
@@ -72,6 +74,11 @@ function createState() {
 export type State = ReturnType<typeof createState>
 
 export const state: State = createState()
+
+/** The stand-in's present moment: the fixed clock of a browser test, else the real time. */
+export function now(): Date {
+  return new Date(state.clock ?? Date.now())
+}
 
 export function reset(): void {
   Object.assign(state, createState())

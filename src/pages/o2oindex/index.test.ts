@@ -5,7 +5,7 @@ import { callHook, topPage } from '@/runtime/stack'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { sent, serve, type Handler } from '@/pages/user/account/testing'
+import { sent, serve, type Handler } from '@/test/accountTestkit'
 import { feeText, isSortMarked, minimumText, scannedGoodsId, sortParam } from './homeRules'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
