@@ -2,9 +2,11 @@
 // however a test has changed it.
 import { sampleUsers, type StandInUser } from './fixtures/users'
 import { createUserCentreState } from './fixtures/usercentre'
+import { sampleBargains } from './fixtures/promotions'
 import type { StandInAddress } from './fixtures/addresses'
 import type { StandInMessage } from './fixtures/messages'
 import type { MallOrder } from './fixtures/mallOrders'
+import { createOrderCareState } from './fixtures/orderCare'
 import type { MallCheckoutState } from './routes/cart'
 import type { PushBinding } from './types'
 import { createTakeawayState } from './fixtures/takeawayGoods'
@@ -43,6 +45,13 @@ function createState() {
     /** Each user's delivery addresses, made from the samples on the user's first look. */
     addresses: new Map<number, StandInAddress[]>(),
     nextAddressId: 1000,
+    /** Coupons claimed in the coupon centre, started bargains and the bargain orders not paid. */
+    promotions: {
+      claimedCoupons: new Map<number, Set<number>>(),
+      bargains: sampleBargains(),
+      nextBargainId: 100,
+      unpaidBargainOrders: new Set<number>(),
+    },
     /** Each user's favourite mall goods ids. */
     goodsFavourites: new Map<number, Set<number>>(),
     /** The mall storefront: newcomer gifts claimed and stores followed, by user id. */
@@ -53,6 +62,8 @@ function createState() {
     mallOrders: [] as MallOrder[],
     /** Mall carts, checkout coupons, saved invoices and the number counters of the mall checkout. */
     mallCheckout: { carts: new Map(), coupons: new Map(), usedCoupons: new Set(), invoices: new Map(), nextCartId: 1, nextOrderId: 1 } as MallCheckoutState,
+    /** Sample orders given out, reviews, after-sales requests and uploaded pictures of the order pages. */
+    orderCare: createOrderCareState(),
     /** The takeaway wing: carts, followed stores, claimed store coupons and placed orders. */
     takeaway: createTakeawayState(),
   }
