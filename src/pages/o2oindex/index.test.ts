@@ -114,6 +114,16 @@ describe('takeaway home', () => {
     expect(topPage()?.route).toBe('pages/o2oindex/index')
   })
 
+  it('a new device fix asked by the picker replaces a place chosen by hand', async () => {
+    serve(handlers())
+    await openPage('pages/o2oindex/index')
+    await flushPromises()
+    useStore().getPositioning({ name: '坡子街', location: { lat: 28.2, lng: 112.9 }, manual: 1 })
+    events.emit('indexGetPosition')
+    await flushPromises()
+    expect(useStore().positioning).toEqual({ name: '五一广场', location: { lat: 28.235, lng: 112.946 } })
+  })
+
   it('shows the permission dialog only for a refusal that cannot be asked again', async () => {
     fake().location.permissionState = 'denied'
     fake().location.position = new Error('定位权限未开启')
