@@ -7,6 +7,7 @@ import type { StandInMessage } from './fixtures/messages'
 import type { MallOrder } from './fixtures/mallOrders'
 import type { MallCheckoutState } from './routes/cart'
 import type { PushBinding } from './types'
+import { newsComments, type NewsCommentFixture } from './fixtures/takeawayExtras'
 
 /** One payment the stand-in signed, for tests to look at. */
 export interface PaymentSign {
@@ -52,6 +53,8 @@ function createState() {
     mallOrders: [] as MallOrder[],
     /** Mall carts, checkout coupons, saved invoices and the number counters of the mall checkout. */
     mallCheckout: { carts: new Map(), coupons: new Map(), usedCoupons: new Set(), invoices: new Map(), nextCartId: 1, nextOrderId: 1 } as MallCheckoutState,
+    /** Headline comments (the samples and those written since) and each user's liked comments. */
+    headlines: { comments: newsComments.map((c) => ({ ...c })) as NewsCommentFixture[], likes: new Map<number, Set<number>>(), nextCommentId: 100 },
   }
 }
 
