@@ -15,7 +15,9 @@ export async function startSession(target: Page | BrowserContext, userId = 1): P
 export async function loginAs(context: BrowserContext, userId = 1): Promise<Record<string, unknown>> {
   const user = await startSession(context, userId)
   await context.addInitScript((record) => {
-    // Only on the first load: a logout or an expired login must be able to wipe it.
+    // Only in the app's own window (not in frames it shows), and only on the first load: a logout
+    // or an expired login must be able to wipe it.
+    if (window.top !== window) return
     if (!sessionStorage.getItem('e2e-logged-in')) {
       sessionStorage.setItem('e2e-logged-in', '1')
       localStorage.setItem('uerInfo', JSON.stringify(record))

@@ -7,6 +7,7 @@ import { WebSocketServer, createWebSocketStream } from 'ws'
 import { BadBody, parseBody, parseQuery } from './body'
 import { publicUser, startSession } from './auth'
 import { fail, ok } from './envelope'
+import { answerHostile, hostileModeOf } from './hostile'
 import { Reply, Router, type StandInRequest } from './router'
 import { registerRoutes } from './routes/index'
 import { reset, state } from './state'
@@ -31,6 +32,12 @@ export interface StandIn {
   /** Resolves with the port actually bound (0 picks a free one). */
   listen(port?: number, host?: string): Promise<number>
   close(): Promise<void>
+}
+
+interface Answer {
+  statusCode: number
+  body: unknown
+  headers?: Record<string, string>
 }
 
 const maxBodyBytes = 20 * 1024 * 1024
@@ -106,27 +113,24 @@ export function createServer(options: StandInOptions = {}): StandIn {
       return 204
     }
     const url = new URL(req.url ?? '/', 'http://stand-in')
+    const hostile = hostileModeOf(req, url.pathname)
+    if (hostile) return answerHostile(res, hostile, () => answer(req, method, url), send)
+    const reply = await answer(req, method, url)
+    send(res, reply.statusCode, reply.body, reply.headers)
+    return reply.statusCode
+  }
+
+  /** The operation's answer to a request: its HTTP status, body and extra headers. */
+  async function answer(req: IncomingMessage, method: string, url: URL): Promise<Answer> {
     const match = router.match(method, url.pathname)
-    if (match.kind === 'not-found') {
-      send(res, 404, fail(-1, '接口不存在'))
-      return 404
-    }
-    if (match.kind === 'wrong-method') {
-      send(res, 405, fail(-1, `接口不支持 ${method} 请求`))
-      return 405
-    }
+    if (match.kind === 'not-found') return { statusCode: 404, body: fail(-1, '接口不存在') }
+    if (match.kind === 'wrong-method') return { statusCode: 405, body: fail(-1, `接口不支持 ${method} 请求`) }
     let parsed
     try {
       parsed = parseBody(await readBody(req), req.headers['content-type'])
     } catch (error) {
-      if (error instanceof TooLarge) {
-        send(res, 413, fail(-1, '上传内容过大'))
-        return 413
-      }
-      if (error instanceof BadBody) {
-        send(res, 400, fail(-1, '请求数据格式错误'))
-        return 400
-      }
+      if (error instanceof TooLarge) return { statusCode: 413, body: fail(-1, '上传内容过大') }
+      if (error instanceof BadBody) return { statusCode: 400, body: fail(-1, '请求数据格式错误') }
       throw error
     }
     const query = parseQuery(url.search)
@@ -140,13 +144,9 @@ export function createServer(options: StandInOptions = {}): StandIn {
       headers: req.headers,
       files: parsed.files,
     }
-    const answer = await match.handler(request)
-    if (answer instanceof Reply) {
-      send(res, answer.statusCode, answer.body, answer.headers)
-      return answer.statusCode
-    }
-    send(res, 200, answer)
-    return 200
+    const reply = await match.handler(request)
+    if (reply instanceof Reply) return { statusCode: reply.statusCode, body: reply.body, headers: reply.headers }
+    return { statusCode: 200, body: reply }
   }
 
   const http = createHttpServer((req, res) => {

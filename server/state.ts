@@ -2,12 +2,15 @@
 // however a test has changed it.
 import { sampleUsers, type StandInUser } from './fixtures/users'
 import { createUserCentreState } from './fixtures/usercentre'
+import { sampleBargains } from './fixtures/promotions'
 import type { StandInAddress } from './fixtures/addresses'
 import type { StandInMessage } from './fixtures/messages'
 import type { MallOrder } from './fixtures/mallOrders'
+import { createOrderCareState } from './fixtures/orderCare'
 import type { MallCheckoutState } from './routes/cart'
 import type { PushBinding } from './types'
 import { newsComments, type NewsCommentFixture } from './fixtures/takeawayExtras'
+import { createTakeawayState } from './fixtures/takeawayGoods'
 
 /** One payment the stand-in signed, for tests to look at. */
 export interface PaymentSign {
@@ -43,6 +46,13 @@ function createState() {
     /** Each user's delivery addresses, made from the samples on the user's first look. */
     addresses: new Map<number, StandInAddress[]>(),
     nextAddressId: 1000,
+    /** Coupons claimed in the coupon centre, started bargains and the bargain orders not paid. */
+    promotions: {
+      claimedCoupons: new Map<number, Set<number>>(),
+      bargains: sampleBargains(),
+      nextBargainId: 100,
+      unpaidBargainOrders: new Set<number>(),
+    },
     /** Each user's favourite mall goods ids. */
     goodsFavourites: new Map<number, Set<number>>(),
     /** The mall storefront: newcomer gifts claimed and stores followed, by user id. */
@@ -55,6 +65,10 @@ function createState() {
     mallCheckout: { carts: new Map(), coupons: new Map(), usedCoupons: new Set(), invoices: new Map(), nextCartId: 1, nextOrderId: 1 } as MallCheckoutState,
     /** Headline comments (the samples and those written since) and each user's liked comments. */
     headlines: { comments: newsComments.map((c) => ({ ...c })) as NewsCommentFixture[], likes: new Map<number, Set<number>>(), nextCommentId: 100 },
+    /** Sample orders given out, reviews, after-sales requests and uploaded pictures of the order pages. */
+    orderCare: createOrderCareState(),
+    /** The takeaway wing: carts, followed stores, claimed store coupons and placed orders. */
+    takeaway: createTakeawayState(),
   }
 }
 

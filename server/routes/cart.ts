@@ -15,6 +15,7 @@ import type { StandInUser } from '../fixtures/users'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 import { userAddressView } from './address'
+import { addTakeawayCart, changeTakeawayCart, deleteTakeawayCart, isTakeawayGoods, isTakeawayLine } from './takeawayStore'
 
 export interface CartLine {
   id: number
@@ -114,6 +115,8 @@ function cartList(_req: StandInRequest, user: StandInUser) {
 }
 
 function addCart(req: StandInRequest, user: StandInUser) {
+  // Takeaway goods go to the takeaway wing's own cart.
+  if (isTakeawayGoods(req.data.goods_id)) return addTakeawayCart(req, user)
   const goods = findGoods(req.data.goods_id)
   if (!goods) return fail(0, '商品不存在')
   const itemId = int(req.data.item_id)
@@ -144,6 +147,8 @@ function parseJson(value: unknown): unknown {
 function changeCart(req: StandInRequest, user: StandInUser) {
   const changes = parseJson(req.data.cart_form_data)
   if (!Array.isArray(changes)) return fail(0, '购物车数据格式错误')
+  const lineOf = (change: unknown) => (typeof change === 'object' && change !== null ? (change as Record<string, unknown>).cartID : undefined)
+  if (changes.length > 0 && changes.every((change) => isTakeawayLine(lineOf(change)))) return changeTakeawayCart(changes, user)
   const cart = cartOf(user)
   const planned: [CartLine, number, number][] = []
   for (const change of changes) {
@@ -167,6 +172,7 @@ function changeCart(req: StandInRequest, user: StandInUser) {
 
 function deleteCart(req: StandInRequest, user: StandInUser) {
   const ids = new Set(text(req.query.ids ?? req.data.ids).split(',').map(int).filter((n) => n > 0))
+  if (ids.size > 0 && [...ids].every(isTakeawayLine)) return deleteTakeawayCart([...ids], user)
   const cart = cartOf(user)
   const left = cart.filter((l) => !ids.has(l.id))
   if (left.length === cart.length) return ok(null, '没有要删除的商品')

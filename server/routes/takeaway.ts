@@ -10,6 +10,7 @@ import {
   takeawayCities,
   type StandInStore,
 } from '../fixtures/takeawayStores'
+import { takeawayMenuOf } from '../fixtures/takeawayGoods'
 import type { Router, StandInRequest } from '../router'
 
 const PAGE_SIZE = 10
@@ -59,7 +60,9 @@ function storesFor(req: StandInRequest, kind: 1 | 2): { rows: StandInStore[]; fr
   if (name) {
     rows = rows.filter((s) => s.store_name.includes(name) || (storeClasses.find((c) => c.sc_id === s.sc_id)?.sc_name ?? '').includes(name))
   }
-  const sort = String(req.data.sort ?? '0')
+  // Without a sort the nearest stores come first (the mall home's nearby box); 0 and "distance"
+  // are the overall order.
+  const sort = req.data.sort === undefined || req.data.sort === '' ? (from ? '1' : '0') : String(req.data.sort)
   const distance = (s: StandInStore) => (from ? metresBetween(from, s) : s.store_id)
   const order: Record<string, (a: StandInStore, b: StandInStore) => number> = {
     '1': (a, b) => distance(a) - distance(b),
@@ -79,13 +82,9 @@ function pageRows<T>(rows: T[], p: unknown): T[] {
 
 /** A few goods per store for the store-list cards; ids follow the takeaway goods plan. */
 function recommendedGoods(s: StandInStore) {
-  return [1, 2].map((n) => ({
-    goods_id: 1000 + s.store_id * 10 + n,
-    goods_name: `${s.store_name}招牌${n}`,
-    original_img: `/public/upload/goods/takeaway-${s.store_id}-${n}.png`,
-    shop_price: (12 + n * 3.5).toFixed(2),
-    market_price: (16 + n * 4).toFixed(2),
-  }))
+  return takeawayMenuOf(s.store_id)
+    .slice(0, 2)
+    .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, original_img: `/api/goods/goodsThumImages?goods_id=${g.goods_id}&width=200&height=200`, shop_price: g.shop_price, market_price: g.market_price }))
 }
 
 function listRow(s: StandInStore, req: StandInRequest, from?: { latitude: number; longitude: number }) {
@@ -113,13 +112,13 @@ export function registerTakeawayRoutes(router: Router): void {
 
   router.get('/api/shop/recommendStore', (req) => {
     const { rows, from } = storesFor(req, 1)
-    return { ...ok({ store: pageRows(rows, req.data.p).map((s) => listRow(s, req, from)) }), is_show: 1 }
+    return { ...ok({ store: pageRows(rows, req.data.p).map((s) => listRow(s, req, from)) }), is_show: from ? 1 : 0 }
   })
 
   router.get('/api/store/storeList', (req) => {
     const kind = int(req.data.store_type, 1) === 2 ? 2 : 1
     const { rows, from } = storesFor(req, kind)
-    return { ...ok(pageRows(rows, req.data.p).map((s) => listRow(s, req, from))), is_show: 1 }
+    return { ...ok(pageRows(rows, req.data.p).map((s) => listRow(s, req, from))), is_show: from ? 1 : 0 }
   })
 
   router.post('/api/store/getStoreClassList', (req) => {

@@ -2,6 +2,7 @@
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { mallGoodsById, mallStores } from '../fixtures/mallGoods'
+import { takeawayGoodsById } from '../fixtures/takeawayGoods'
 import { extraGoods, extraGoodsById, flashGoodsOfSlot, newsArticles, newsCategories } from '../fixtures/takeawayExtras'
 import { allStores, metresBetween, storeClasses, storeRow, takeawayStores, type StandInStore } from '../fixtures/takeawayStores'
 import type { Router, StandInRequest } from '../router'
@@ -31,13 +32,15 @@ function hostOf(req: StandInRequest): string {
 
 // ---- favourites ---------------------------------------------------------------------------------
 
-/** The stores a user follows, of every kind the follow operation keeps. */
+/** The stores a user follows, of every kind: the mall's and the takeaway wing's follow records. */
 function followedStoreIds(userId: number): number[] {
-  return [...(state.mall.followedStores.get(userId) ?? [])]
+  return [...new Set([...(state.mall.followedStores.get(userId) ?? []), ...(state.takeaway.followed.get(userId) ?? [])])]
 }
 
 function unfollow(userId: number, storeId: number): boolean {
-  return state.mall.followedStores.get(userId)?.delete(storeId) ?? false
+  const mall = state.mall.followedStores.get(userId)?.delete(storeId) ?? false
+  const takeaway = state.takeaway.followed.get(userId)?.delete(storeId) ?? false
+  return mall || takeaway
 }
 
 function followedRow(storeId: number): Record<string, unknown> | undefined {
@@ -53,7 +56,7 @@ function followedRow(storeId: number): Record<string, unknown> | undefined {
 function collectedRow(goodsId: number): Record<string, unknown> | undefined {
   const mall = mallGoodsById(goodsId)
   if (mall) return { collect_id: goodsId, goods_id: goodsId, goods_name: mall.goods_name, shop_price: mall.shop_price, comment_count: mall.comment_count ?? 0, store_type: 3 }
-  const takeaway = extraGoodsById(goodsId)
+  const takeaway = takeawayGoodsById(goodsId)
   if (takeaway) return { collect_id: goodsId, goods_id: goodsId, goods_name: takeaway.goods_name, shop_price: takeaway.shop_price, comment_count: 12, store_type: 1 }
   return undefined
 }
@@ -126,7 +129,8 @@ function flashSlots(now = Math.floor(Date.now() / 1000)) {
   })
 }
 
-function flashGoods(req: StandInRequest) {
+/** The takeaway flash sale's goods of a slot; the flash-sale list answers with it for `store_type` 1. */
+export function takeawayFlashSaleList(req: StandInRequest) {
   const position = flashSlots().findIndex((slot) => slot.start_time === int(req.data.start_time))
   if (position < 0) return ok([])
   return ok(
@@ -236,7 +240,6 @@ export function registerTakeawayExtrasRoutes(router: Router): void {
   router.get('/api/shop/currentyAddress', currentAddress)
 
   router.get('/api/activity/flash_sale_time', () => ok({ time: flashSlots(), currtime: Math.floor(Date.now() / 1000) }))
-  router.get('/api/activity/flash_sale_list', flashGoods)
   router.get('/api/activity/prom_discount_list', brandDiscount)
   router.get('/api/activity/prom_order_list', reductionStores)
 

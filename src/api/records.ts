@@ -524,3 +524,65 @@ export interface RankingAnswer {
   data?: { list?: RankingRow[]; current_list?: RankingRow; [field: string]: unknown }
   [field: string]: unknown
 }
+
+// ---- readers -------------------------------------------------------------------------------
+// Answers are read through these, never cast: a record may come as a one-element list, a list
+// may hold things that are no records, and a record may lack every field a screen shows.
+
+/** A plain object (not a list, not null). */
+export function isRecord(value: unknown): value is ServerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The record where one is expected: the value itself, or the first element of a list that holds one. */
+export function recordOf(value: unknown): ServerRecord | undefined {
+  if (isRecord(value)) return value
+  if (Array.isArray(value) && isRecord(value[0])) return value[0]
+  return undefined
+}
+
+/** The rows of a list answer: its records only; anything that is no list has none. */
+export function rowsOf(value: unknown): ServerRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : []
+}
+
+const hasText = (value: unknown) => (typeof value === 'string' && value.trim() !== '') || typeof value === 'number'
+
+/** A message to read whole: a record with a title or a body; anything else is no message. */
+export function readMessage(value: unknown): MessageRecord | undefined {
+  const record = recordOf(value)
+  if (!record || !(hasText(record.message_title) || hasText(record.message_content))) return undefined
+  return { ...record, rec_id: hasText(record.rec_id) ? (record.rec_id as Numeric) : '' }
+}
+
+/** The daily sign-in state of the month. */
+export interface SignRecord extends ServerRecord {
+  /** The signed days of the month, joined by ",". */
+  str?: string
+  display_sign?: Numeric
+  jifen?: Numeric
+  config?: { sign_signcount?: Numeric; [field: string]: unknown }
+  info?: {
+    sign_count?: Numeric
+    this_month?: Numeric
+    cumtrapz?: Numeric
+    [field: string]: unknown
+  }
+}
+
+/** The sign-in state: every field may be missing, the nested parts are kept only as records. */
+export function readSign(value: unknown): SignRecord | undefined {
+  const record = recordOf(value)
+  if (!record) return undefined
+  return {
+    ...record,
+    str: typeof record.str === 'string' ? record.str : undefined,
+    config: recordOf(record.config),
+    info: recordOf(record.info),
+  }
+}
+
+/** The rows of a message list. */
+export function readMessages(value: unknown): MessageRecord[] {
+  return rowsOf(value).map((row) => ({ ...row, rec_id: hasText(row.rec_id) ? (row.rec_id as Numeric) : '' }))
+}

@@ -4,6 +4,7 @@
 // them one after the other, in order, and keeps what came back so that a retry sends only the
 // photos that have no stored path yet.
 import config from '@/api/config'
+import { isRecord } from '@/api/read'
 import { settings } from '@/config/env'
 import { platform } from '@/platform'
 
@@ -73,10 +74,6 @@ export const uploadTargets = {
     answer: 'fullName',
   }),
 } as const
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The answer body as a record: parsed already, or JSON text; anything else is no record. */
 function bodyRecord(data: unknown): Record<string, unknown> | undefined {

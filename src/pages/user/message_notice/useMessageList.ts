@@ -1,6 +1,7 @@
 // What the three message lists share: the paged fetch of one category, reloading on every show,
 // clearing the category, marking a row seen and following a row's action.
 import { userApi, type MessageRecord } from '@/api'
+import { readMessages } from '@/api/records'
 import { islogin } from '@/common/common'
 import { follow } from '@/components/links'
 import { usePagedList } from '@/composables/usePagedList'
@@ -21,7 +22,7 @@ export function useMessageList(type: MessageCategoryType) {
       const answer = await userApi.getMessageNotice({ type, p })
       const status = Number(answer.status ?? 0)
       if (status === 0) return undefined
-      return Array.isArray(answer.result) ? answer.result : []
+      return readMessages(answer.result)
     },
   })
 
