@@ -9,6 +9,7 @@ import type { MallOrder } from './fixtures/mallOrders'
 import { createOrderCareState } from './fixtures/orderCare'
 import type { MallCheckoutState } from './routes/cart'
 import type { PushBinding } from './types'
+import { newsComments, type NewsCommentFixture } from './fixtures/takeawayExtras'
 import { createTakeawayState } from './fixtures/takeawayGoods'
 
 /** One payment the stand-in signed, for tests to look at. */
@@ -64,6 +65,8 @@ function createState() {
     mallOrders: [] as MallOrder[],
     /** Mall carts, checkout coupons, saved invoices and the number counters of the mall checkout. */
     mallCheckout: { carts: new Map(), coupons: new Map(), usedCoupons: new Set(), invoices: new Map(), nextCartId: 1, nextOrderId: 1 } as MallCheckoutState,
+    /** Headline comments (the samples and those written since) and each user's liked comments. */
+    headlines: { comments: newsComments.map((c) => ({ ...c })) as NewsCommentFixture[], likes: new Map<number, Set<number>>(), nextCommentId: 100 },
     /** Sample orders given out, reviews, after-sales requests and uploaded pictures of the order pages. */
     orderCare: createOrderCareState(),
     /** The takeaway wing: carts, followed stores, claimed store coupons and placed orders. */
