@@ -11,6 +11,7 @@ import type { MallCheckoutState } from './routes/cart'
 import type { PushBinding } from './types'
 import { newsComments, type NewsCommentFixture } from './fixtures/takeawayExtras'
 import { createTakeawayState } from './fixtures/takeawayGoods'
+import { createTakeawayOrdersState } from './fixtures/takeawayOrderSamples'
 
 /** One payment the stand-in signed, for tests to look at. */
 export interface PaymentSign {
@@ -71,6 +72,8 @@ function createState() {
     orderCare: createOrderCareState(),
     /** The takeaway wing: carts, followed stores, claimed store coupons and placed orders. */
     takeaway: createTakeawayState(),
+    /** Sample takeaway orders, courier steps and evaluations of the takeaway order screens. */
+    takeawayOrders: createTakeawayOrdersState(),
   }
 }
 

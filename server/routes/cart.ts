@@ -16,6 +16,7 @@ import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 import { userAddressView } from './address'
 import { isTakeawayStoreId, takeawayOrderPrice, takeawayPreview } from './takeawayCheckout'
+import { takeawayCartList } from './takeawayOrders'
 import { addTakeawayCart, changeTakeawayCart, deleteTakeawayCart, isTakeawayGoods, isTakeawayLine } from './takeawayStore'
 
 export interface CartLine {
@@ -106,7 +107,11 @@ function groupByStore(lines: LineView[]) {
     .map(([storeId, cartList]) => ({ store_id: storeId, store_name: storeName(storeId), cartList }))
 }
 
-function cartList(_req: StandInRequest, user: StandInUser) {
+function cartList(req: StandInRequest, user: StandInUser) {
+  // The takeaway stores' lines are a cart of their own; the stand-in has no in-store cart.
+  const kind = int(req.data.store_type)
+  if (kind === 1) return takeawayCartList(user)
+  if (kind === 2) return ok({ storeList: {} })
   const lines = cartOf(user).map(lineView)
   const chosen = lines.filter((l) => l.selected === 1)
   const total = chosen.reduce((sum, l) => sum + Number(l.goods_price) * l.goods_num, 0)
