@@ -12,6 +12,7 @@ import type { PushBinding } from './types'
 import { newsComments, type NewsCommentFixture } from './fixtures/takeawayExtras'
 import { createTakeawayState } from './fixtures/takeawayGoods'
 import { createTakeawayOrdersState } from './fixtures/takeawayOrderSamples'
+import { createInstoreState } from './fixtures/instore'
 
 /** One payment the stand-in signed, for tests to look at. */
 export interface PaymentSign {
@@ -74,6 +75,8 @@ function createState() {
     takeaway: createTakeawayState(),
     /** Sample takeaway orders, courier steps and evaluations of the takeaway order screens. */
     takeawayOrders: createTakeawayOrdersState(),
+    /** The in-store wing: group-buy and quick-pay orders, claimed in-store coupons. */
+    instore: createInstoreState(),
   }
 }
 
