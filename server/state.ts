@@ -13,6 +13,7 @@ import { newsComments, type NewsCommentFixture } from './fixtures/takeawayExtras
 import { createTakeawayState } from './fixtures/takeawayGoods'
 import { createTakeawayOrdersState } from './fixtures/takeawayOrderSamples'
 import { createInstoreState } from './fixtures/instore'
+import { createComplaintState } from './fixtures/complaints'
 
 /** One payment the stand-in signed, for tests to look at. */
 export interface PaymentSign {
@@ -77,6 +78,8 @@ function createState() {
     takeawayOrders: createTakeawayOrdersState(),
     /** The in-store wing: group-buy and quick-pay orders, claimed in-store coupons. */
     instore: createInstoreState(),
+    /** The complaint service's complaints and files, and the back-end's order disputes. */
+    complaints: createComplaintState(),
   }
 }
 
