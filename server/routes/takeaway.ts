@@ -12,6 +12,7 @@ import {
 } from '../fixtures/takeawayStores'
 import { takeawayMenuOf } from '../fixtures/takeawayGoods'
 import type { Router, StandInRequest } from '../router'
+import { state } from '../state'
 
 const PAGE_SIZE = 10
 /** Stores farther than this from the asked position are not "near". */
@@ -84,7 +85,7 @@ function pageRows<T>(rows: T[], p: unknown): T[] {
 function recommendedGoods(s: StandInStore) {
   return takeawayMenuOf(s.store_id)
     .slice(0, 2)
-    .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, original_img: `/api/goods/goodsThumImages?goods_id=${g.goods_id}&width=200&height=200`, shop_price: g.shop_price, market_price: g.market_price }))
+    .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, original_img: `/public/upload/goods/takeaway-${g.goods_id}.png`, shop_price: g.shop_price, market_price: g.market_price }))
 }
 
 function listRow(s: StandInStore, req: StandInRequest, from?: { latitude: number; longitude: number }) {
@@ -101,6 +102,14 @@ function cityRecord(city: (typeof takeawayCities)[number]) {
 }
 
 export function registerTakeawayRoutes(router: Router): void {
+  // Sets how the place lookup answers ("normal", "no-places", "fail"), for tests.
+  router.post('/__stand-in/takeaway-location', (req) => {
+    const mode = String(req.data.mode ?? '')
+    if (mode !== 'normal' && mode !== 'no-places' && mode !== 'fail') return fail(-1, '未知的定位模式')
+    state.takeaway.locationMode = mode
+    return ok({ mode })
+  })
+
   router.get('/api/shop/index', () =>
     ok({
       flash_sale_time: { font: '10:00', start_time: Math.floor(Date.now() / 1000) - 1800, end_time: Math.floor(Date.now() / 1000) + 5400 },
