@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { sent, serve } from '@/pages/user/account/testing'
+import { sent, serve } from '@/test/accountTestkit'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...nav }))

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { callHook, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { sent, serve, toasts } from '@/pages/user/account/testing'
+import { sent, serve, toasts } from '@/test/accountTestkit'
 
 const LIST = '/api/store/storeList'
 const CLASSES = '/api/store/getStoreClassList'
