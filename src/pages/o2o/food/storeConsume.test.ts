@@ -129,6 +129,19 @@ describe('in-store store page', () => {
     expect(host.findAll('.chip')[4]!.text()).toBe('有图(1)')
   })
 
+  it('navigation converts the store point; the shop-map action encodes its query', async () => {
+    serveStore({ [INFO]: () => ({ status: 1, result: { store_id: 21, store_name: 'A&B #1', latitude: 28.2, longitude: 112.9, store_address: { address: '路=1', latitude: 28.2, longitude: 112.9 } } }) })
+    const { host } = await openStore()
+    await host.findAll('.consume__tab')[2]!.trigger('click')
+    await host.findAll('.info__row--link')[0]!.trigger('click')
+    const opened = fake().location.opened.at(-1)!
+    expect(opened.latitude).toBeCloseTo(28.194, 2)
+    expect(opened.longitude).toBeCloseTo(112.8935, 2)
+    const page = host.findComponent({ name: 'storeConsume' }).vm as unknown as { openShopMap: () => void }
+    page.openShopMap()
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/o2o/food/shopMap?latitude=28.2&longitude=112.9&name=A%26B%20%231&address=%E8%B7%AF%3D1')
+  })
+
   it('a store without phone, address, per-person price or coupons shows none of them', async () => {
     serveStore({
       [INFO]: () => ({ status: 1, result: { store_id: 21, store_name: '小店', store_phone: '', ShopOne: null } }),
