@@ -10,6 +10,7 @@ import { createOrderCareState } from './fixtures/orderCare'
 import type { MallCheckoutState } from './routes/cart'
 import type { PushBinding } from './types'
 import { createTakeawayState } from './fixtures/takeawayGoods'
+import { createOnboardingState } from './fixtures/onboarding'
 
 /** One payment the stand-in signed, for tests to look at. */
 export interface PaymentSign {
@@ -66,6 +67,8 @@ function createState() {
     orderCare: createOrderCareState(),
     /** The takeaway wing: carts, followed stores, claimed store coupons and placed orders. */
     takeaway: createTakeawayState(),
+    /** Store applications: each user's mall-store application, the one-page ones and the upload counter. */
+    onboarding: createOnboardingState(),
   }
 }
 

@@ -8,8 +8,8 @@ describe('readUploadAnswer', () => {
   it.each<[AnswerRule, number, unknown, string]>([
     ['result', 200, { status: 1, result: '/public/upload/a.jpg' }, '/public/upload/a.jpg'],
     ['result', 200, '{"status":"1","msg":"ok","result":"/public/upload/b.jpg"}', '/public/upload/b.jpg'],
-    ['anyResult', 200, { status: 1, result: '' }, ''],
-    ['anyResult', 200, { status: 1 }, ''],
+    ['path', 200, { status: 1, result: '/public/upload/store/cert/1.jpg' }, '/public/upload/store/cert/1.jpg'],
+    ['path', 200, '{"result":"/public/upload/c.jpg"}', '/public/upload/c.jpg'],
     ['fullName', 200, { status: 200, data: { fullName: 'f/1.png' } }, 'f/1.png'],
     ['none', 502, '<html>bad gateway</html>', ''],
   ])('%s accepts %j', (rule, code, data, stored) => {
@@ -23,7 +23,10 @@ describe('readUploadAnswer', () => {
     ['result', 200, '<html><script>x</script></html>', UPLOAD_FAILED],
     ['result', 200, '', UPLOAD_FAILED],
     ['result', 502, { status: 1, result: '/public/x.jpg' }, UPLOAD_FAILED],
-    ['anyResult', 200, { status: -1, msg: '未登录' }, '未登录'],
+    ['path', 200, { status: -1, msg: '未登录' }, '未登录'],
+    ['path', 200, { status: 1, result: '' }, UPLOAD_FAILED],
+    ['path', 200, { status: 1 }, UPLOAD_FAILED],
+    ['path', 200, { status: 1, result: { path: '/public/x.jpg' } }, UPLOAD_FAILED],
     ['fullName', 200, { status: 500, message: '存储失败' }, '存储失败'],
     ['fullName', 200, { status: 200, data: {} }, UPLOAD_FAILED],
   ])('%s refuses %j with its message', (rule, code, data, message) => {
