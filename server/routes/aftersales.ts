@@ -267,6 +267,9 @@ function sendBack(req: StandInRequest, user: StandInUser) {
   return ok(null, '提交成功')
 }
 
+/** The mall's review answer, which the takeaway wing hands every order but its own. */
+export const mallCommentHandler = withUser(addComment)
+
 export function registerAftersalesRoutes(router: Router): void {
   router.post('/api/user/upload_comment_img', uploadTo('comment_img_file', 'comment', 'comment'))
   router.post('/api/order/upload_return_goods_img', uploadTo('return_imgs', 'return_goods', 'return_goods'))

@@ -15,6 +15,8 @@ import type { StandInUser } from '../fixtures/users'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 import { userAddressView } from './address'
+import { isTakeawayStoreId, takeawayOrderPrice, takeawayPreview } from './takeawayCheckout'
+import { takeawayCartList } from './takeawayOrders'
 import { addTakeawayCart, changeTakeawayCart, deleteTakeawayCart, isTakeawayGoods, isTakeawayLine } from './takeawayStore'
 
 export interface CartLine {
@@ -105,7 +107,11 @@ function groupByStore(lines: LineView[]) {
     .map(([storeId, cartList]) => ({ store_id: storeId, store_name: storeName(storeId), cartList }))
 }
 
-function cartList(_req: StandInRequest, user: StandInUser) {
+function cartList(req: StandInRequest, user: StandInUser) {
+  // The takeaway stores' lines are a cart of their own; the stand-in has no in-store cart.
+  const kind = int(req.data.store_type)
+  if (kind === 1) return takeawayCartList(user)
+  if (kind === 2) return ok({ storeList: {} })
   const lines = cartOf(user).map(lineView)
   const chosen = lines.filter((l) => l.selected === 1)
   const total = chosen.reduce((sum, l) => sum + Number(l.goods_price) * l.goods_num, 0)
@@ -237,6 +243,8 @@ function couponView(coupon: CheckoutCoupon) {
 }
 
 function preview(req: StandInRequest, user: StandInUser) {
+  // A takeaway store's cart is checked out by the takeaway wing.
+  if (text(req.data.action) !== 'buy_now' && isTakeawayStoreId(req.data.store_id)) return takeawayPreview(req, user)
   const lines = checkoutLines(req, user)
   if (typeof lines === 'string') return fail(0, lines)
   const groups = byStore(lines)
@@ -440,6 +448,7 @@ function invoiceOf(req: StandInRequest): SavedInvoice | undefined {
 
 function checkout(presale: boolean) {
   return (req: StandInRequest, user: StandInUser) => {
+    if (!presale && text(req.data.action) !== 'buy_now' && isTakeawayStoreId(req.data.store_id)) return takeawayOrderPrice(req, user)
     const priced = price(req, user, presale)
     if ('refusal' in priced) return presale ? fail(0, priced.refusal ?? '', { code: 0 }) : fail(0, priced.refusal ?? '')
     const act = text(req.data.act)

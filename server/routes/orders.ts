@@ -209,6 +209,15 @@ function teamFound(req: StandInRequest, user: StandInUser) {
   return ok({ teamFound: { found_id: foundId, join: 1, need: 2 }, team: { goods_id: goodsId, act_name: '两人拼团' } })
 }
 
+/** The mall's answers of the order operations that the takeaway wing shares. */
+export const mallOrderHandlers = {
+  detail: withUser(orderDetail),
+  store: storeInfo,
+  cancel: withUser(cancelOrder),
+  refund: withUser(refundOrder),
+  cancelInfo: withUser(cancelInfo),
+}
+
 export function registerOrdersRoutes(router: Router): void {
   router.get('/shop/team/found', withUser(teamFound))
   router.get('/api/order/getOrderList', withUser(orderList))

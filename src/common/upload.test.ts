@@ -11,6 +11,8 @@ describe('readUploadAnswer', () => {
     ['path', 200, { status: 1, result: '/public/upload/store/cert/1.jpg' }, '/public/upload/store/cert/1.jpg'],
     ['path', 200, '{"result":"/public/upload/c.jpg"}', '/public/upload/c.jpg'],
     ['fullName', 200, { status: 200, data: { fullName: 'f/1.png' } }, 'f/1.png'],
+    ['publicPath', 200, '{"status":1,"result":"/public/upload/complain/c.jpg"}', '/public/upload/complain/c.jpg'],
+    ['publicPath', 200, { status: 1, result: 'http://img.example/public/upload/complain/d.jpg' }, '/public/upload/complain/d.jpg'],
     ['none', 502, '<html>bad gateway</html>', ''],
   ])('%s accepts %j', (rule, code, data, stored) => {
     expect(readUploadAnswer(rule, code, data)).toBe(stored)
@@ -29,6 +31,9 @@ describe('readUploadAnswer', () => {
     ['path', 200, { status: 1, result: { path: '/public/x.jpg' } }, UPLOAD_FAILED],
     ['fullName', 200, { status: 500, message: '存储失败' }, '存储失败'],
     ['fullName', 200, { status: 200, data: {} }, UPLOAD_FAILED],
+    ['publicPath', 200, { status: 1, result: '上传成功' }, UPLOAD_FAILED],
+    ['publicPath', 200, { status: 1, result: 42 }, UPLOAD_FAILED],
+    ['publicPath', 200, { status: 0, msg: '文件类型错误' }, '文件类型错误'],
   ])('%s refuses %j with its message', (rule, code, data, message) => {
     expect(() => readUploadAnswer(rule, code, data)).toThrow(message)
   })

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/runtime'
-import { tap, top, type } from '@/pages/user/login/pageTestkit'
+import { tap, top, type } from '@/test/pageTestkit'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/runtime'
-import { answer, lastToast, sent, tap, top, type, type Body } from '@/pages/user/login/pageTestkit'
+import { answer, lastToast, sent, tap, top, type, type Body } from '@/test/pageTestkit'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import category from '../components/category.vue'

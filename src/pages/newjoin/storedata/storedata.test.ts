@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/runtime'
-import { answer, lastToast, sent, tap, top, type } from '@/pages/user/login/pageTestkit'
+import { answer, lastToast, sent, tap, top, type } from '@/test/pageTestkit'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 
