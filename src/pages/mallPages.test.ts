@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { callHook, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { loginForTest } from '@/pages/user/account/testing'
+import { loginForTest } from '@/test/accountTestkit'
 
 const PAGES: [string, Record<string, string>][] = [
   ['pages/index/index', {}],

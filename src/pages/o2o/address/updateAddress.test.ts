@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { loginForTest, sent, serve } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve } from '@/test/accountTestkit'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 

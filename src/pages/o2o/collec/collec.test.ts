@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { loginForTest, sent, serve } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve } from '@/test/accountTestkit'
 import { openPage } from '@/test/harness'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))

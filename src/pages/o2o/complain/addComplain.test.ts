@@ -5,7 +5,7 @@ import type { UploadRequest } from '@/platform/types'
 import { getCurrentPages, topPage } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
 usePage('pages/user/login/login', defineComponent({ render: () => h('p', 'login') }))
 

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
 const APPLY = '/api/Dispute/apply'
 const QUERY = { order_sn: '202701005001', phone: '13800138000', order_id: '5001', store_id: '2', extra: 'x' }

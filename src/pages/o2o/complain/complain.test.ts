@@ -4,7 +4,7 @@ import { readCityComplaints } from '@/api/complaintRecords'
 import { getCurrentPages } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { loginForTest, sent, serve } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve } from '@/test/accountTestkit'
 import { complaintRows, withdrawMark } from './complaintCards'
 
 const LIST = '/chengguan/complain/retrieve'

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { readDisputeRecord } from '@/api/complaintRecords'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 import { historyRows, showDispute, stateLine } from './disputeView'
 
 const HOST = 'http://localhost:3100'

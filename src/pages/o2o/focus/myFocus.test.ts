@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { loginForTest, sent, serve, toasts } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 import { callHook, topPage } from '@/runtime/stack'
 import { openPage } from '@/test/harness'
 

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/env'
 import { fixDomForSanitiser } from '@/components/rich-text/domShim'
-import { loginForTest, sent, serve, toasts } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 import { callHook, topPage } from '@/runtime/stack'
 import { openPage } from '@/test/harness'
 

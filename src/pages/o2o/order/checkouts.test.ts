@@ -5,7 +5,7 @@ import { navigateTo, topPage } from '@/runtime/stack'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts, type Handler } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts, type Handler } from '@/test/accountTestkit'
 import { noteReturn } from './checkoutTrip'
 import { itemOf, watchNavigation, type Landing } from './testing'
 

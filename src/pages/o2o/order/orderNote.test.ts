@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/harness'
-import { serve } from '@/pages/user/account/testing'
+import { serve } from '@/test/accountTestkit'
 import { noteReturn } from './checkoutTrip'
 import { itemOf, watchNavigation } from './testing'
 

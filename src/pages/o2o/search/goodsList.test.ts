@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { sent, serve, toasts } from '@/pages/user/account/testing'
+import { sent, serve, toasts } from '@/test/accountTestkit'
 import { callHook, topPage } from '@/runtime/stack'
 import { openPage } from '@/test/harness'
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { serve, toasts } from '@/pages/user/account/testing'
+import { serve, toasts } from '@/test/accountTestkit'
 import { callHook, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { sent, serve, toasts } from '@/pages/user/account/testing'
+import { sent, serve, toasts } from '@/test/accountTestkit'
 import { callHook, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
