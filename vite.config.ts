@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
@@ -6,6 +6,20 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+
+/**
+ * The documented defaults of every build setting, from .env.example. Unit tests run on these, so
+ * that a developer's own .env or shell settings cannot change what they check.
+ */
+function documentedSettings(): Record<string, string> {
+  const text = readFileSync(fileURLToPath(new URL('./.env.example', import.meta.url)), 'utf8')
+  const entries = text
+    .split(/\r?\n/)
+    .map((line) => /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim()))
+    .filter((match): match is RegExpExecArray => match !== null)
+    .map((match) => [match[1], match[2]] as [string, string])
+  return Object.fromEntries(entries)
+}
 
 const pagesDir = fileURLToPath(new URL('./src/pages', import.meta.url))
 
@@ -80,6 +94,7 @@ export default defineConfig({
           testTimeout: 15000,
           include: ['src/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          env: documentedSettings(),
           // Vant's per-component style entries are scripts that import CSS; Vite must handle them.
           server: { deps: { inline: ['vant'] } },
         },

@@ -4,18 +4,23 @@
 // One context per (user, answer) opens every page, a few tabs at once, each page by its address.
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test'
 import { routes } from '../src/config/app'
 import { HOSTILE_FLAG, HOSTILE_HEADER, hostileModes, type HostileMode } from '../server/hostile'
-import { loginAs, STAND_IN } from './support'
+import { loginAs } from './support'
 
 const pagesRoot = fileURLToPath(new URL('../src/pages/', import.meta.url))
 
 /** Every route whose page is built, in the route table's order. */
 const builtPages = routes.map((r) => r.path).filter((path) => existsSync(`${pagesRoot}${path.replace(/^pages\//, '')}.vue`))
 
-// Ids that pages commonly read from their query, so that pages which need one ask for a record.
+// Ids that pages commonly read from their query, so that pages which need one ask for a record;
+// a page whose record has its own id in the sample data names it here.
 const commonQuery = 'id=1&rec_id=1&goods_id=101&store_id=1&order_id=1&order_sn=1'
+const pageQueries: Record<string, string> = {
+  'pages/user/mesg_detail/mesg_detail': 'rec_id=101',
+  'pages/user/msg_info/msg_info': 'rec_id=205',
+}
 
 type Visitor = 'guest' | 'user'
 const visitors: Visitor[] = ['guest', 'user']
@@ -41,14 +46,15 @@ function watch(page: Page): Watch {
     if (/^Failed to load resource|^Access to fetch at .* has been blocked by CORS policy/.test(text)) return
     w.problems.push(`console: ${text.slice(0, 300)}`)
   })
-  const ours = (url: string) => url.startsWith(STAND_IN) && !/\/(public|tiles)\//.test(url)
+  // Operations and the app's own chunks (a dialog waits for the controls' chunk); not pictures.
+  const counted = (req: Request) => !['image', 'font', 'media'].includes(req.resourceType()) && !/\/(public|tiles)\//.test(req.url())
   page.on('request', (req) => {
-    if (!ours(req.url())) return
+    if (!counted(req)) return
     w.inFlight.add(req.url() + req.method())
     w.lastActivity = Date.now()
   })
-  const done = (req: { url(): string; method(): string }) => {
-    if (!ours(req.url())) return
+  const done = (req: Request) => {
+    if (!counted(req)) return
     w.inFlight.delete(req.url() + req.method())
     w.lastActivity = Date.now()
   }
@@ -62,16 +68,22 @@ async function settle(page: Page, w: Watch, limitMs: number): Promise<void> {
   const end = Date.now() + limitMs
   while (Date.now() < end) {
     const quiet = w.inFlight.size === 0 && Date.now() - w.lastActivity > 250
-    if (quiet && !(await page.locator('.van-toast--loading').filter({ visible: true }).count())) return
+    // Nothing loading, and no dialog or mask still coming or going.
+    if (quiet && !(await page.locator('.van-toast--loading, [class*="-enter-active"], [class*="-leave-active"]').filter({ visible: true }).count())) return
     await page.waitForTimeout(100)
   }
 }
 
 /** Closes the failure dialogs (the shopper reads them and taps 确定), as many as come. */
 async function dismissDialogs(page: Page, w: Watch): Promise<void> {
-  for (let i = 0; i < 12; i++) {
+  // One dialog per failed request: a page that asks a dozen things shows a dozen.
+  for (let i = 0; i < 40; i++) {
     const confirm = page.locator('.van-dialog__confirm').filter({ visible: true }).first()
-    if (!(await confirm.count())) return
+    if (!(await confirm.count())) {
+      // The dialogs' masks fade out before they let taps through.
+      await page.locator('[class*="-leave-active"]').first().waitFor({ state: 'detached', timeout: 1500 }).catch(() => undefined)
+      return
+    }
     await confirm.click({ timeout: 2000 }).catch(() => undefined)
     await page.waitForTimeout(80)
     await settle(page, w, 3000)
@@ -84,7 +96,7 @@ interface Findings {
   ran: unknown
   injected: string[]
   loading: string[]
-  covered: boolean
+  covered: string
   busyControls: string[]
 }
 
@@ -120,11 +132,11 @@ function inspect(page: Page): Promise<Findings> {
     for (const el of Array.from(document.querySelectorAll('.van-toast--loading, .van-button--loading'))) if (shown(el)) loading.push(el.className)
     if (body && /加载中|正在加载/.test((body as HTMLElement).innerText)) loading.push('text 加载中')
     // Something other than the page and the tab bar under the middle of the screen blocks taps.
-    let covered = false
+    let covered = ''
     if (body) {
       const box = body.getBoundingClientRect()
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 200))
-      covered = !!hit && !section?.contains(hit) && !hit.closest('.tab-bar')
+      if (hit && !section?.contains(hit) && !hit.closest('.tab-bar')) covered = hit.outerHTML.slice(0, 160)
     }
     const busyControls = Array.from(body?.querySelectorAll('button:disabled') ?? [])
       .filter(shown)
@@ -149,7 +161,7 @@ function problemsOf(label: string, f: Findings, w: Watch, checkBusy: boolean): s
   if (f.ran !== undefined && f.ran !== null) out.push(`${label}: a server text ran as script (${String(f.ran)})`)
   for (const el of f.injected) out.push(`${label}: live markup from a server text: ${el}`)
   for (const l of f.loading) out.push(`${label}: loading indicator left on (${l})`)
-  if (f.covered) out.push(`${label}: something covers the page after the failure`)
+  if (f.covered) out.push(`${label}: something covers the page after the failure: ${f.covered}`)
   if (checkBusy) for (const b of f.busyControls) out.push(`${label}: control left disabled: ${b}`)
   return out
 }
@@ -184,7 +196,14 @@ async function prepare(context: BrowserContext, visitor: Visitor): Promise<void>
 const failingModes = new Set<HostileMode>(['empty-body', 'html-200', 'html-502', 'status-503', 'dropped'])
 
 /** Opens the pages one after the other in one tab, by address, and reports what went wrong. */
-async function visitAll(page: Page, mode: HostileMode, visitor: Visitor, paths: string[], limitMs: number): Promise<string[]> {
+async function visitAll(
+  page: Page,
+  mode: HostileMode,
+  visitor: Visitor,
+  paths: string[],
+  limitMs: number,
+  probe = true,
+): Promise<string[]> {
   const w = watch(page)
   const found: string[] = []
   const checkBusy = failingModes.has(mode)
@@ -192,7 +211,7 @@ async function visitAll(page: Page, mode: HostileMode, visitor: Visitor, paths: 
   for (const path of paths) {
     const label = `${visitor} ${mode} /${path}`
     w.problems = []
-    const address = `#/${path}?${commonQuery}`
+    const address = `#/${path}?${pageQueries[path] ?? commonQuery}`
     if (!opened) await page.goto(`/${address}`)
     else {
       await page.evaluate(
@@ -209,7 +228,7 @@ async function visitAll(page: Page, mode: HostileMode, visitor: Visitor, paths: 
     await dismissDialogs(page, w)
     const findings = await inspect(page)
     found.push(...problemsOf(label, findings, w, checkBusy))
-    if (findings.route === path) found.push(...(await probeSendControls(page, w, label, path, checkBusy, limitMs)))
+    if (probe && findings.route === path) found.push(...(await probeSendControls(page, w, label, path, checkBusy, limitMs)))
     await dismissDialogs(page, w)
   }
   return found
@@ -233,7 +252,35 @@ async function tabWorker(context: BrowserContext, mode: HostileMode, visitor: Vi
 }
 
 // Pages open at once in one context; more use the cores better, as most time goes on waiting.
-const TABS = Number(process.env.HOSTILE_TABS) || 6
+const TABS = Number(process.env.HOSTILE_TABS) || 8
+
+const LATE_CONTEXTS = 24
+
+// The late answer keeps every page waiting for 10 s, so the pages wait side by side, each in its
+// own context: the browser holds at most six connections to a host per context. It comes first,
+// so that its waiting overlaps the other answers' tests.
+test.describe('answers "late"', () => {
+  test.use({ extraHTTPHeaders: { [HOSTILE_HEADER]: 'late' } })
+  for (const visitor of visitors) {
+    test(`${visitor}, every page at once`, async ({ browser }) => {
+      test.setTimeout(60_000 + (builtPages.length / LATE_CONTEXTS) * 60_000)
+      const found = await overPages(builtPages, LATE_CONTEXTS, async (next) => {
+        const out: string[] = []
+        for (let path = next(); path !== undefined; path = next()) {
+          const context = await browser.newContext()
+          try {
+            await prepare(context, visitor)
+            out.push(...(await visitAll(await context.newPage(), 'late', visitor, [path], 45_000, false)))
+          } finally {
+            await context.close()
+          }
+        }
+        return out
+      })
+      expect(found, found.join('\n')).toEqual([])
+    })
+  }
+})
 
 for (const mode of hostileModes.filter((m) => m !== 'late')) {
   test.describe(`answers "${mode}"`, () => {
@@ -249,27 +296,3 @@ for (const mode of hostileModes.filter((m) => m !== 'late')) {
   })
 }
 
-// The late answer keeps every page waiting for 10 s, so the pages wait side by side, each in its
-// own context: the browser holds at most six connections to a host per context.
-test.describe('answers "late"', () => {
-  test.use({ extraHTTPHeaders: { [HOSTILE_HEADER]: 'late' } })
-  for (const visitor of visitors) {
-    test(`${visitor}, every page at once`, async ({ browser }) => {
-      test.setTimeout(60_000 + (builtPages.length / 16) * 60_000)
-      const found = await overPages(builtPages, 16, async (next) => {
-        const out: string[] = []
-        for (let path = next(); path !== undefined; path = next()) {
-          const context = await browser.newContext()
-          try {
-            await prepare(context, visitor)
-            out.push(...(await visitAll(await context.newPage(), 'late', visitor, [path], 45_000)))
-          } finally {
-            await context.close()
-          }
-        }
-        return out
-      })
-      expect(found, found.join('\n')).toEqual([])
-    })
-  }
-})

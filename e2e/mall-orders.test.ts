@@ -60,6 +60,7 @@ test('a shopper cancels an unpaid order', async ({ context, page }) => {
   const unpaid = await firstOrderOf(page, user.token, 'WAITPAY')
   await page.goto('/#/pages/user/order_list/order_list?type=1')
   const cards = visible(page, '.order')
+  await expect(cards.first()).toBeVisible()
   const before = await cards.count()
   await cards.first().getByText('取消订单').click()
   await confirmDialog(page, '您确定要取消订单吗?')

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { loginAs } from './support'
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
 
@@ -16,7 +17,8 @@ test('the login page opens the service agreement, and back returns to the login'
   await expect(page.getByText('《注册服务协议》', { exact: true })).toBeVisible()
 })
 
-test('a goods page leads to its store home, whose goods lead back to a goods page', async ({ page }) => {
+test('a goods page leads to its store home, whose goods lead back to a goods page', async ({ context, page }) => {
+  await loginAs(context, 1)
   await page.goto('/#/pages/goods/goodsInfo/goodsInfo?goods_id=101')
   await page.getByText('进店逛逛', { exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/store\/index\/index\?store_id=\d+$/)
@@ -24,6 +26,17 @@ test('a goods page leads to its store home, whose goods lead back to a goods pag
   await expect(visible(page, '.store-home__fans')).toHaveText(/^\d+人已关注$/)
   const goods = visible(page, '.store-home__item')
   await expect(goods.first()).toBeVisible()
+
+  // Following is the server's toggle: the count moves by one and back.
+  const fans = visible(page, '.store-home__fans')
+  const before = Number((await fans.textContent())?.replace(/\D/g, ''))
+  const button = visible(page, '.store-home__follow')
+  await button.click()
+  await expect(button).toHaveText('已关注')
+  await expect(fans).toHaveText(`${before + 1}人已关注`)
+  await button.click()
+  await expect(button).toHaveText('关注')
+  await expect(fans).toHaveText(`${before}人已关注`)
 
   await visible(page, '.store-home__tab').filter({ hasText: '销量' }).click()
   await expect(visible(page, '.store-home__tab--on')).toHaveText('销量')

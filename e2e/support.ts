@@ -27,6 +27,18 @@ export async function loginAs(context: BrowserContext, userId = 1): Promise<Reco
   return user
 }
 
+/**
+ * Fixes the day for a test that depends on it, in the browser and in the stand-in alike, so that
+ * a run across midnight still sees one day. Give the stand-in its real clock back when done.
+ */
+export async function fixClock(page: Page, at: Date): Promise<() => Promise<void>> {
+  await page.clock.setFixedTime(at)
+  await page.request.post(`${STAND_IN}/__stand-in/clock`, { form: { now: String(at.getTime()) } })
+  return async () => {
+    await page.request.post(`${STAND_IN}/__stand-in/clock`, { form: { now: '' } })
+  }
+}
+
 /** Pages below the top stay in the document, hidden; only what is on screen counts. */
 export const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
 

@@ -216,19 +216,18 @@ export async function answerHostile(
     send(res, answer.statusCode, answer.body, answer.headers)
     return answer.statusCode
   }
-  const body = textModes.has(mode) && !isSuccess(answer.body) ? { status: 1, msg: '操作成功', result: textRecord() } : answer.body
+  // Where the operation refuses (an id the sample data lacks, a guest), a record of the usual text
+  // fields stands in, so that the bent answer still reaches the page.
+  const body = mode !== 'status-minus-1-result' && !isSuccess(answer.body) ? { status: 1, msg: '操作成功', result: textRecord() } : answer.body
   send(res, 200, hostileBody(mode, body), answer.headers)
   return 200
 }
-
-/** Modes whose texts must reach the page, even where the operation itself would refuse. */
-const textModes = new Set<HostileMode>(['long-texts', 'script-texts', 'img-texts', 'link-texts'])
 
 function isSuccess(body: unknown): boolean {
   return isRecord(body) && Number(body.status) >= 1 && body.result !== undefined && body.result !== null
 }
 
-/** A record with the text fields that screens commonly show, for operations that have none to give. */
+/** A record with the fields that screens commonly show (and a list of one), for operations that give none. */
 function textRecord(): Record<string, unknown> {
   const text = '文字'
   const fields = [
@@ -236,5 +235,6 @@ function textRecord(): Record<string, unknown> {
     'goods_name', 'store_name', 'doc_title', 'doc_content', 'address', 'consignee', 'mobile', 'url', 'link',
     'ad_link', 'head_pic', 'img_uri', 'original_img', 'store_logo', 'image',
   ]
-  return { id: 1, rec_id: 1, ...Object.fromEntries(fields.map((field) => [field, text])) }
+  const row = { id: 1, rec_id: 1, ...Object.fromEntries(fields.map((field) => [field, text])) }
+  return { ...row, list: [{ ...row }], records: [{ ...row }] }
 }

@@ -15,6 +15,7 @@ import type { StandInUser } from '../fixtures/users'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 import { userAddressView } from './address'
+import { isTakeawayStoreId, takeawayOrderPrice, takeawayPreview } from './takeawayCheckout'
 import { takeawayCartList } from './takeawayOrders'
 import { addTakeawayCart, changeTakeawayCart, deleteTakeawayCart, isTakeawayGoods, isTakeawayLine } from './takeawayStore'
 
@@ -242,6 +243,8 @@ function couponView(coupon: CheckoutCoupon) {
 }
 
 function preview(req: StandInRequest, user: StandInUser) {
+  // A takeaway store's cart is checked out by the takeaway wing.
+  if (text(req.data.action) !== 'buy_now' && isTakeawayStoreId(req.data.store_id)) return takeawayPreview(req, user)
   const lines = checkoutLines(req, user)
   if (typeof lines === 'string') return fail(0, lines)
   const groups = byStore(lines)
@@ -445,6 +448,7 @@ function invoiceOf(req: StandInRequest): SavedInvoice | undefined {
 
 function checkout(presale: boolean) {
   return (req: StandInRequest, user: StandInUser) => {
+    if (!presale && text(req.data.action) !== 'buy_now' && isTakeawayStoreId(req.data.store_id)) return takeawayOrderPrice(req, user)
     const priced = price(req, user, presale)
     if ('refusal' in priced) return presale ? fail(0, priced.refusal ?? '', { code: 0 }) : fail(0, priced.refusal ?? '')
     const act = text(req.data.act)

@@ -9,6 +9,7 @@ import { Reply, type Router, type StandInRequest } from '../router'
 import { state } from '../state'
 import { defaultAddressView, userAddressView } from './address'
 import { findGoods, placeOrders, priced, storeName } from './cart'
+import { isTakeawayGoodsId, takeawayIntegralCart, takeawayIntegralPrice } from './takeawayCheckout'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0
@@ -125,6 +126,7 @@ function addressView(address: Record<string, unknown> | undefined) {
 }
 
 function integralCart(req: StandInRequest, user: StandInUser) {
+  if (isTakeawayGoodsId(req.data.goods_id)) return takeawayIntegralCart(req, user)
   const checkout = pointsCheckout(req, user)
   if (typeof checkout === 'string') return fail(0, checkout)
   const { goods, num } = checkout
@@ -145,6 +147,7 @@ function integralCart(req: StandInRequest, user: StandInUser) {
 }
 
 function integralPrice(req: StandInRequest, user: StandInUser) {
+  if (isTakeawayGoodsId(req.data.goods_id)) return takeawayIntegralPrice(req, user)
   const checkout = pointsCheckout(req, user)
   if (typeof checkout === 'string') return fail(0, checkout, { code: 0 })
   const { goods, num } = checkout

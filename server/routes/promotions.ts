@@ -16,6 +16,7 @@ import { sampleCoupons } from '../fixtures/usercentre'
 import type { StandInUser } from '../fixtures/users'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
+import { takeawayFlashSaleList } from './takeawayExtras'
 import { ledger } from './usercentre'
 
 const id = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0
@@ -259,7 +260,8 @@ export function registerPromotionsRoutes(router: Router): void {
   router.get('/api/activity/coupon_center', couponCentre)
   router.post('/api/activity/get_coupon', withUser(claimCoupon))
   router.post('/api/activity/flash_sale_time', () => ok({ time: slotTimes() }))
-  router.get('/api/activity/flash_sale_list', flashSaleList)
+  // `store_type` 1 asks for the takeaway wing's flash sale.
+  router.get('/api/activity/flash_sale_list', (req) => (String(req.data.store_type) === '1' ? takeawayFlashSaleList(req) : flashSaleList(req)))
   router.get('/api/activity/group_list/type/:type', groupList)
   router.post('/api/Bargain/start_bargain', withUser(startBargain))
   router.post('/api/Bargain/show_bargain', showBargain)

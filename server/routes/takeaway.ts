@@ -12,6 +12,7 @@ import {
 } from '../fixtures/takeawayStores'
 import { takeawayMenuOf } from '../fixtures/takeawayGoods'
 import type { Router, StandInRequest } from '../router'
+import { state } from '../state'
 
 const PAGE_SIZE = 10
 /** Stores farther than this from the asked position are not "near". */
@@ -101,6 +102,14 @@ function cityRecord(city: (typeof takeawayCities)[number]) {
 }
 
 export function registerTakeawayRoutes(router: Router): void {
+  // Sets how the place lookup answers ("normal", "no-places", "fail"), for tests.
+  router.post('/__stand-in/takeaway-location', (req) => {
+    const mode = String(req.data.mode ?? '')
+    if (mode !== 'normal' && mode !== 'no-places' && mode !== 'fail') return fail(-1, '未知的定位模式')
+    state.takeaway.locationMode = mode
+    return ok({ mode })
+  })
+
   router.get('/api/shop/index', () =>
     ok({
       flash_sale_time: { font: '10:00', start_time: Math.floor(Date.now() / 1000) - 1800, end_time: Math.floor(Date.now() / 1000) + 5400 },

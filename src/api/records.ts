@@ -3,6 +3,7 @@
 // The back-end is loose about numbers: where a field may come as a number or as its decimal text
 // it is typed `Numeric`, and the page composables parse it in one place before computing with it.
 import type { ConfigEntry, ResponseEnvelope } from './types'
+import { isRecord as isSharedRecord } from '@/common/values'
 
 /** The fields of a request: the caller's record, sent as the query (GET) or the form body. */
 export type Fields = Record<string, unknown>
@@ -529,10 +530,8 @@ export interface RankingAnswer {
 // Answers are read through these, never cast: a record may come as a one-element list, a list
 // may hold things that are no records, and a record may lack every field a screen shows.
 
-/** A plain object (not a list, not null). */
-export function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+/** A plain object (not a list, not null): the shared record test. */
+export const isRecord: (value: unknown) => value is ServerRecord = isSharedRecord
 
 /** The record where one is expected: the value itself, or the first element of a list that holds one. */
 export function recordOf(value: unknown): ServerRecord | undefined {
@@ -541,9 +540,12 @@ export function recordOf(value: unknown): ServerRecord | undefined {
   return undefined
 }
 
-/** The rows of a list answer: its records only; anything that is no list has none. */
-export function rowsOf(value: unknown): ServerRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
+/**
+ * The rows of a list answer: its records only; anything that is no list has none. For row types
+ * whose fields are all optional, so that a row lacking them still reads.
+ */
+export function rowsOf<Row extends ServerRecord = ServerRecord>(value: unknown): Row[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as Row[]) : []
 }
 
 const hasText = (value: unknown) => (typeof value === 'string' && value.trim() !== '') || typeof value === 'number'

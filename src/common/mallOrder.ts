@@ -1,9 +1,9 @@
 // The mall order as the order list and the order detail read it, in one place: numbers that come
 // as text, flags as 1 or "1", missing fields and lists that are not lists. Also the addresses the
 // order screens open, with every value encoded, and the note's legacy percent-escape.
-import config from '@/api/config'
 import { isRecord, toNumber, toText } from '@/api/read'
 import { Obj2Str } from './common'
+import { goodsThumbnail } from '@/components/links'
 
 export { isRecord }
 
@@ -167,7 +167,7 @@ export function unescapeNote(note: string): string {
 const part = encodeURIComponent
 
 export function goodsThumb(goodsId: string, size = 200): string {
-  return `${config.host}/api/goods/goodsThumImages?goods_id=${part(goodsId)}&width=${size}&height=${size}`
+  return goodsThumbnail(goodsId, size)
 }
 
 /** The detail page that fits the order's kind. */

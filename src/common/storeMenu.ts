@@ -208,7 +208,12 @@ export function readLeftMenu(value: unknown): MenuSection[] | undefined {
   try {
     parsed = JSON.parse(value)
   } catch {
-    return undefined
+    // A value still URI-encoded once more than the page runtime decodes.
+    try {
+      parsed = JSON.parse(decodeURIComponent(value))
+    } catch {
+      return undefined
+    }
   }
   if (!Array.isArray(parsed)) return undefined
   return parsed.filter(isRecord).map((section): MenuSection => {

@@ -4,6 +4,7 @@
 // a request that a sort tab or a search has replaced is dropped.
 import { reactive, ref, shallowRef } from 'vue'
 import { userApi } from '@/api'
+import { isRecord } from '@/api/read'
 import { readGoodsPage, type GoodsOrders, type GoodsRow } from '@/common/mallRecords'
 import { serverPath } from '@/components/links'
 import { platform } from '@/platform'
@@ -33,6 +34,8 @@ export function useStoreGoods() {
     }
     if (mine !== ticket) return
     loading.value = false
+    // An answer without a goods record (a refusal the request layer let through) changes nothing.
+    if (!isRecord(answer.result)) return
     const page = readGoodsPage(answer.result)
     if (page.rows.length === 0 && params.p !== 1) {
       platform.feedback.toast({ title: '加载完了', icon: 'none', duration: 2000 })

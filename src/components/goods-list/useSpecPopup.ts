@@ -5,8 +5,8 @@
 import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { userApi } from '@/api'
 import { islogin, model, Obj2Str, toast } from '@/common/common'
-import { mallComboIndex, mallComboKey } from '@/common/goodsSpec'
-import { isRecord, toText, type Loose } from '@/api/read'
+import { combinationIndex, mallCombinationKey } from '@/common/specKey'
+import { isOn, isRecord, toText, type Loose } from '@/api/read'
 import { numberOf, present, recordsOf } from '@/common/mallRecords'
 import { splitPrice } from '@/common/price'
 import { follow } from '@/components/links'
@@ -193,7 +193,7 @@ export function useSpecPopup() {
     return track(userApi.getGoodsActivity({ goods_id: record.goods.goods_id, item_id: combo?.item_id ?? '' })).then(
       (answer) => {
         if (mineGoods !== goodsTicket || mineCombo !== comboTicket) return
-        if (answer.status !== 1) return
+        if (!isOn(answer.status)) return
         const result = isRecord(answer.result) ? answer.result : {}
         const on = isRecord(result.goods) && numberOf(result.goods.activity_is_on) === 1
         apply(record, (on && readActivity(result.goods)) || { ...NO_PROMOTION })
@@ -239,7 +239,7 @@ export function useSpecPopup() {
     ready.value = false
     void track(userApi.getSpecifications({ id: goodsId })).then(
       (answer) => {
-        if (mine !== goodsTicket || answer.status !== 1) return
+        if (mine !== goodsTicket || !isOn(answer.status)) return
         const record = readSpecRecord(answer.result)
         if (!record) return
         specification.value = record
@@ -258,7 +258,7 @@ export function useSpecPopup() {
     return track(userApi.getGoodsActivity({ goods_id: record.goods.goods_id, item_id: first?.item_id ?? '' })).then(
       (answer) => {
         if (mine !== goodsTicket) return
-        if (answer.status !== 1) {
+        if (!isOn(answer.status)) {
           model(typeof answer.msg === 'string' && answer.msg ? answer.msg : '获取活动信息失败')
           return
         }
@@ -294,7 +294,8 @@ export function useSpecPopup() {
     const group = record?.groups[groupIndex]
     if (!record || !group || !ready.value || group.selectItemId === option.item_id) return
     group.selectItemId = option.item_id
-    specSelect.value = mallComboIndex(record.prices, mallComboKey(record.groups.map((g) => g.selectItemId)))
+    // The mall falls back to the first combination when no key matches.
+    specSelect.value = Math.max(0, combinationIndex(record.prices, mallCombinationKey(record.groups.map((g) => g.selectItemId))))
     specification.value = { ...record }
     chooseActivity(record)
     clamp(goodsInputNum.value)

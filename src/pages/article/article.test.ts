@@ -5,7 +5,7 @@ import config from '@/api/config'
 import { callHook, getCurrentPages, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
-import { sent, serve, toasts } from '@/pages/user/account/testing'
+import { sent, serve, toasts } from '@/test/accountTestkit'
 
 const LIST = '/api/article/article_list'
 const CATS = '/api/article/article_cate'

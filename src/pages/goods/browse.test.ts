@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { callHook, getCurrentPages, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
-import { loginForTest, serve, toasts } from '@/pages/user/account/testing'
+import { loginForTest, serve, toasts } from '@/test/accountTestkit'
 import { openingSlide } from './brandstreet/slides'
 
 const RANK = '/api/goods/integralMall/rank/'

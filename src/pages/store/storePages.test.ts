@@ -6,7 +6,7 @@ import { format } from '@/common/common'
 import { callHook, getCurrentPages, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts, type Handler } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts, type Handler } from '@/test/accountTestkit'
 
 // Pages of other wings stand in as empty pages, so that the real page stack opens them.
 const Stub = defineComponent({ render: () => h('div') })

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callHook, topPage } from '@/runtime/stack'
 import { openPage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 import { remaining, timesort } from './couponCard'
 
 const LIST = '/api/activity/coupon_center'

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { openPage } from '@/test/harness'
-import { serve } from '@/pages/user/account/testing'
+import { serve } from '@/test/accountTestkit'
 import { fake } from '@/test/fakePlatform'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))

@@ -5,7 +5,7 @@ import { orderDetailUrl } from '@/common/orderRoutes'
 import { getCurrentPages, topPage } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
-import { loginForTest, sent, serve } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve } from '@/test/accountTestkit'
 import { cashierNumber } from '@/common/cashierQuery'
 
 const PAGE = 'pages/cart/cart4/cart4'

@@ -5,7 +5,7 @@ import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
 import { useStore } from '@/store'
-import { loginForTest, sent, serve, type Handler } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, type Handler } from '@/test/accountTestkit'
 
 const PAGE = 'pages/cart/integral/integral'
 const CART = '/api/cart/integral'

@@ -5,7 +5,7 @@ import { buildUrl } from '@/runtime/url'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { mountHost, openPage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts, type Handler } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts, type Handler } from '@/test/accountTestkit'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), redirectTo: vi.fn(async () => {}), navigateBack: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...nav }))

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
 const STREET = '/api/index/store_street'
 const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ goods_id: 100 + i, goods_name: `商品${i}`, shop_price: '1.00' }))

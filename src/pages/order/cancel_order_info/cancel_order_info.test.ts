@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loginForTest, sent, serve } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve } from '@/test/accountTestkit'
 import { openPage } from '@/test/harness'
 
 const INFO = '/api/Order/cancel_order_info'

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { loginForTest, sent, serve, toasts } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 import { events, getCurrentPages, navigateTo } from '@/runtime'
 import { openPage, usePage } from '@/test/harness'
 import { backSteps } from './refundReasons'

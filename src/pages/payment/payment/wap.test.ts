@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { topPage } from '@/runtime'
 import { openPage, usePage } from '@/test/harness'
-import { loginForTest, serve } from '@/pages/user/account/testing'
+import { loginForTest, serve } from '@/test/accountTestkit'
 
 const Stub = defineComponent({ render: () => h('p', 'stub') })
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts } from '../account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
 const ADD = '/api/user/add_comment'
 const QUERY = { goods_id: '110', goods_name: '赣南脐橙', spec_key_name: '', order_id: '7', rec_id: '70', order_sn: 'SN7' }

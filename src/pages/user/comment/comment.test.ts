@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/runtime'
 import { openPage, usePage } from '@/test/harness'
-import { loginForTest, sent, serve } from '../account/testing'
+import { loginForTest, sent, serve } from '@/test/accountTestkit'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 usePage('pages/user/add_comment/add_comment', Stub)

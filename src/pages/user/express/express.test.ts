@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loginForTest, sent, serve, toasts } from '../account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 import { openPage } from '@/test/harness'
 
 const RECORD = { status: 1, result: { shipping_code: 'shunfeng', shipping_name: '顺丰速运', invoice_no: 'SF1', mobile: '138' } }

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts } from '../account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 usePage('pages/user/order_list/order_list', Stub)

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/runtime'
 import { openPage, usePage } from '@/test/harness'
-import { loginForTest, serve, toasts } from '../account/testing'
+import { loginForTest, serve, toasts } from '@/test/accountTestkit'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 usePage('pages/user/order_list/order_list', Stub)

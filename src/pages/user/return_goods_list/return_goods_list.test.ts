@@ -5,7 +5,7 @@ import { getCurrentPages, navigateTo } from '@/runtime'
 import { callHook, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts } from '../account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 usePage('pages/user/user/user', Stub)

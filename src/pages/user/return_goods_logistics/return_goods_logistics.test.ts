@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { openPage, usePage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts } from '../account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 usePage('pages/user/return_goods_list/return_goods_list', Stub)

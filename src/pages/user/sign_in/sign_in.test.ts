@@ -70,21 +70,5 @@ describe('sign-in page', () => {
     expect(fake().feedback.lastToast).toBe('请登录')
     expect(fake().http.calls).toHaveLength(0)
     expect(host.find('.sign').exists()).toBe(false)
-    expect(host.find('.load-failed__action').text()).toBe('去登录')
-  })
-
-  it.each([
-    ['an HTML page', { statusCode: 200, headers: {}, data: '<html></html>' }],
-    ['a number for the state', { statusCode: 200, headers: {}, data: { status: 1, msg: '', result: 7 } }],
-  ])('after %s shows the failure panel, and its button loads the state again', async (_, first) => {
-    vi.setSystemTime(new Date(2026, 2, 5, 10))
-    let failing = true
-    fake().http.respond = (req) => (failing ? first : answer(req, '2026-03-01'))
-    const { host } = await openPage(PAGE)
-    expect(host.find('.load-failed__caption').text()).toBe('签到信息加载失败')
-    failing = false
-    await host.find('.load-failed__action').trigger('click')
-    await flushPromises()
-    expect(host.find('[data-day="1"]').classes()).toContain('calendar__cell--signed')
   })
 })

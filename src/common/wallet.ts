@@ -1,6 +1,7 @@
 // Texts and checks that the wallet pages share: record states, signed amounts, the recharge
 // amount rule and the rows of the three ledgers.
 import { shopApi, userApi, type Numeric } from '@/api'
+import { rowsOf } from '@/api/records'
 import { format } from '@/common/common'
 
 export interface BalanceLogRecord {
@@ -114,5 +115,5 @@ export async function fetchRecharges(size: number, row: (record: RechargeRecord)
 export async function fetchWithdrawals(p: number, type?: string): Promise<WithdrawalRecord[] | undefined> {
   const answer = await userApi.getWithdrawals(type === undefined ? { p } : { type, p })
   if (!answer.status || Number(answer.status) === 0) return undefined
-  return Array.isArray(answer.result) ? (answer.result as WithdrawalRecord[]).map((record) => withdrawalRow(record)) : []
+  return rowsOf<WithdrawalRecord>(answer.result).map((record) => withdrawalRow(record))
 }
