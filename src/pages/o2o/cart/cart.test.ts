@@ -5,7 +5,7 @@ import { encodeCheckoutItem } from '@/api/o2oRecords'
 import { getCurrentPages } from '@/runtime'
 import { openPage, usePage } from '@/test/harness'
 import { fake } from '@/test/fakePlatform'
-import { loginForTest, sent, serve, toasts } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
 const LIST = '/api/cart/cartList'
 for (const path of ['pages/cart/cart2/cart2', 'pages/o2o/order/placeOrder']) usePage(path, defineComponent({ render: () => h('div', 'next') }))

@@ -5,7 +5,7 @@ import { getCurrentPages, navigateBack } from '@/runtime'
 import { callHook, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
-import { loginForTest, sent, serve, type Handler } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, type Handler } from '@/test/accountTestkit'
 
 const LIST = '/api/order/getO2oOrderList'
 const CANCEL = '/api/user/cancelOrder'

@@ -5,7 +5,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
 import { togaode } from '@/util/coords'
-import { loginForTest, sent, serve, toasts, type Handler } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts, type Handler } from '@/test/accountTestkit'
 
 const DETAIL = '/api/order/order_detail'
 const ROUTE = '/api/order/getCourierPosition'

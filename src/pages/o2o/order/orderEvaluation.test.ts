@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
 const COMMENT = '/api/user/add_comment'
 usePage('pages/o2o/order/orderList', defineComponent({ render: () => h('div', { class: 'stub' }, 'orders') }))

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
 const Stub = defineComponent({ render: () => h('div', { class: 'stub' }, 'stub') })
 for (const path of ['pages/o2o/goods/goodsInfo', 'pages/o2o/cart/cart', 'pages/order/cancel_order_info/cancel_order_info', 'pages/services/im']) usePage(path, Stub)
