@@ -175,7 +175,7 @@ describe('takeaway delivery detail', () => {
     answers(order())
     serve({ [DETAIL]: () => ({ status: 1, result: [] }), '/api/user/getDefaultAddress': () => ({ status: 1, result: '' }) })
     const { host } = await open()
-    expect(host.text()).toContain('订单加载失败')
+    expect(host.text()).toContain('订单信息加载失败')
     await vi.advanceTimersByTimeAsync(30_000)
     expect(sent(RUNNER)).toEqual([])
   })

@@ -111,6 +111,6 @@ describe('takeaway pickup detail', () => {
 
     serve({ '/api/order/order_detail': () => ({ status: 1, result: null }) })
     const empty = await open()
-    expect(empty.host.text()).toContain('订单加载失败')
+    expect(empty.host.text()).toContain('订单信息加载失败')
   })
 })
