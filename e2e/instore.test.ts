@@ -7,6 +7,7 @@ test('a shopper opens an in-store store from the mall home, buys a set meal thro
   // The newcomer red packet may cover the home first.
   const closer = shown(page, '.packet__close')
   await shown(page, '.home__tab').first().waitFor()
+  await page.waitForLoadState('networkidle')
   if (await closer.isVisible()) await closer.click()
   await shown(page, '.home__tab').filter({ hasText: '团购优选' }).click()
   await shown(page, '.nearby-box__row').filter({ hasText: '湘江火锅馆' }).click()

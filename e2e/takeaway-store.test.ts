@@ -15,9 +15,9 @@ test('a shopper opens a store from the takeaway tab, adds goods with and without
   await expect(card('米饭').locator('.goods-card__num')).toHaveText('1')
 
   await card('酸梅汤').locator('.goods-card__plus').click()
-  await expect(visible(page, '.spec__chosen')).toHaveText('已选：杯型:大杯 温度:常温')
-  await visible(page, '.spec__confirm').click()
-  await expect(visible(page, '.spec')).toHaveCount(0)
+  await expect(visible(page, '.sku__chosen')).toHaveText('已选：杯型:大杯 温度:常温')
+  await visible(page, '.sku__confirm').click()
+  await expect(visible(page, '.sku')).toHaveCount(0)
 
   await expect(visible(page, '.store-cart__badge')).toHaveText('2')
   await expect(visible(page, '.store-cart__total')).toHaveText('￥14')

@@ -11,6 +11,7 @@ import type { MallCheckoutState } from './routes/cart'
 import type { PushBinding } from './types'
 import { newsComments, type NewsCommentFixture } from './fixtures/takeawayExtras'
 import { createTakeawayState } from './fixtures/takeawayGoods'
+import { createOnboardingState } from './fixtures/onboarding'
 import { createTakeawayOrdersState } from './fixtures/takeawayOrderSamples'
 import { createInstoreState } from './fixtures/instore'
 import { createComplaintState } from './fixtures/complaints'
@@ -74,6 +75,8 @@ function createState() {
     orderCare: createOrderCareState(),
     /** The takeaway wing: carts, followed stores, claimed store coupons and placed orders. */
     takeaway: createTakeawayState(),
+    /** Store applications: each user's mall-store application, the one-page ones and the upload counter. */
+    onboarding: createOnboardingState(),
     /** Sample takeaway orders, courier steps and evaluations of the takeaway order screens. */
     takeawayOrders: createTakeawayOrdersState(),
     /** The in-store wing: group-buy and quick-pay orders, claimed in-store coupons. */

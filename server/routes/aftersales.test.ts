@@ -31,7 +31,10 @@ describe('stand-in reviews and after-sales', () => {
   it('stores an uploaded picture, reviews a line with it and lists it as reviewed', async () => {
     const stored = await upload('/api/user/upload_comment_img', 'comment_img_file', 'comment')
     expect(stored).toMatchObject({ status: 1, result: expect.stringMatching(/^\/public\/upload\/comment\/.+\.png$/) })
-    expect((await fetch(`${standIn.base}${String(stored.result)}`)).status).toBe(200)
+    const served = await fetch(`${standIn.base}${String(stored.result)}`)
+    // The uploaded bytes come back, not a drawn stand-in picture of the same path.
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([137, 80, 78, 71])
     expect(await upload('/api/user/upload_comment_img', 'other', 'comment')).toMatchObject({ status: -1 })
 
     const [waiting] = (await call('/api/user/comment', { status: 0, p: 1 }, 'GET')).result as Record<string, number>[]

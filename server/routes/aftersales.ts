@@ -39,12 +39,15 @@ function uploadTo(field: string, kind: string, folder: string) {
   }
 }
 
-function picture(folder: string) {
-  return (req: StandInRequest) => {
-    const stored = state.orderCare.pictures.get(`${folder}/${req.params.name ?? ''}`)
-    if (!stored) return new Reply(404, fail(-1, '文件不存在'))
-    return new Reply(200, stored.data, { 'Content-Type': stored.contentType, 'Cache-Control': 'max-age=3600' })
-  }
+/**
+ * Serves the pictures the forms uploaded; every other "/public" path goes on to the drawn
+ * interface pictures, which are registered on the same wildcard before this.
+ */
+function uploadedPicture(req: StandInRequest, next: (req: StandInRequest) => unknown): unknown {
+  const found = /^upload\/(comment|return_goods)\/([^/]+)$/.exec(req.params['*'] ?? '')
+  const stored = found ? state.orderCare.pictures.get(`${found[1]}/${found[2]}`) : undefined
+  if (!stored) return next(req)
+  return new Reply(200, stored.data, { 'Content-Type': stored.contentType, 'Cache-Control': 'max-age=3600' })
 }
 
 // ---- reviews ----------------------------------------------------------------------------
@@ -273,8 +276,7 @@ export const mallCommentHandler = withUser(addComment)
 export function registerAftersalesRoutes(router: Router): void {
   router.post('/api/user/upload_comment_img', uploadTo('comment_img_file', 'comment', 'comment'))
   router.post('/api/order/upload_return_goods_img', uploadTo('return_imgs', 'return_goods', 'return_goods'))
-  router.get('/public/upload/comment/:name', picture('comment'))
-  router.get('/public/upload/return_goods/:name', picture('return_goods'))
+  router.intercept('GET', '/public/*', uploadedPicture)
   router.get('/api/user/comment', withUser(myComments))
   router.post('/api/user/add_comment', withUser(addComment))
   router.get('/api/user/comment_info', withUser(commentInfo))

@@ -38,6 +38,16 @@ const listOf = async (userId: number) =>
   ((await service('/complain/retrieve', { shopUserIds: [userId], is_json: 1, loadStore: true, loadHandleUser: true, loadPunish: true, sorts: [{ field: 'id', asc: false }] })).data?.list ?? []) as Record<string, unknown>[]
 
 describe('stand-in complaint service', () => {
+  it('lets the browser build call it from another origin', async () => {
+    const res = await fetch(`${standIn.base}/chengguan/complain/create`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    })
+    expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(res.headers.get('access-control-allow-headers')).toContain('content-type')
+  })
+
   it('files a complaint with an uploaded picture, lists it first and lets its author withdraw it once', async () => {
     const departments = (await service('/department/retrieve', {})).data?.list as { id: number }[]
     const stored = await upload('/chengguan/file/upload')

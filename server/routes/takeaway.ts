@@ -85,7 +85,7 @@ function pageRows<T>(rows: T[], p: unknown): T[] {
 function recommendedGoods(s: StandInStore) {
   return takeawayMenuOf(s.store_id)
     .slice(0, 2)
-    .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, original_img: `/api/goods/goodsThumImages?goods_id=${g.goods_id}&width=200&height=200`, shop_price: g.shop_price, market_price: g.market_price }))
+    .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, original_img: `/public/upload/goods/takeaway-${g.goods_id}.png`, shop_price: g.shop_price, market_price: g.market_price }))
 }
 
 function listRow(s: StandInStore, req: StandInRequest, from?: { latitude: number; longitude: number }) {

@@ -2,7 +2,7 @@
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { mallGoodsById, mallStores } from '../fixtures/mallGoods'
-import { takeawayGoodsById } from '../fixtures/takeawayGoods'
+import { takeawayGoodsById, takeawayMenuOf } from '../fixtures/takeawayGoods'
 import { extraGoods, extraGoodsById, flashGoodsOfSlot, newsArticles, newsCategories } from '../fixtures/takeawayExtras'
 import { allStores, metresBetween, storeClasses, storeRow, takeawayStores, type StandInStore } from '../fixtures/takeawayStores'
 import type { Router, StandInRequest } from '../router'
@@ -82,7 +82,7 @@ function searchStores(req: StandInRequest) {
   const name = String(req.data.name ?? '').trim()
   let rows = takeawayStores.filter((s) => {
     const className = storeClasses.find((c) => c.sc_id === s.sc_id)?.sc_name ?? ''
-    const goodsNames = extraGoods.filter((g) => g.store_id === s.store_id).map((g) => g.goods_name)
+    const goodsNames = takeawayMenuOf(s.store_id).map((g) => g.goods_name)
     return name === '' || s.store_name.includes(name) || className.includes(name) || goodsNames.some((g) => g.includes(name))
   })
   const distance = int(req.data.distance)
@@ -98,8 +98,7 @@ function searchStores(req: StandInRequest) {
   rows = [...rows].sort(order[sort] ?? byDistance)
   return pageOf(rows, req.data.p).map((s) => {
     const shown = storeRow(s, { from, host: hostOf(req) })
-    const recommended = extraGoods
-      .filter((g) => g.store_id === s.store_id)
+    const recommended = takeawayMenuOf(s.store_id)
       .slice(0, 3)
       .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, original_img: `/public/upload/goods/takeaway-${g.goods_id}.png`, shop_price: g.shop_price, market_price: g.market_price }))
     const activity = Array.isArray(shown.activity) ? shown.activity : { ...(shown.activity as Record<string, unknown>), goods_recommend_list: recommended }

@@ -67,7 +67,7 @@ export function menuRow(g: TakeawayGoods, cart: TakeawayCartLine[]) {
   return {
     goods_id: g.goods_id,
     goods_name: g.goods_name,
-    original_img: `/api/goods/goodsThumImages?goods_id=${g.goods_id}&width=200&height=200`,
+    original_img: `/public/upload/goods/takeaway-${g.goods_id}.png`,
     sales_sum: g.sales_sum,
     store_count: g.store_count,
     shop_price: g.shop_price,
@@ -121,7 +121,7 @@ function lineView(line: TakeawayCartLine) {
     selected: line.selected,
     self_shipping: goods?.self_shipping ?? 0,
     store_id: line.store_id,
-    goods: { original_img: `/api/goods/goodsThumImages?goods_id=${line.goods_id}&width=200&height=200` },
+    goods: { original_img: `/public/upload/goods/takeaway-${line.goods_id}.png` },
   }
 }
 

@@ -262,7 +262,7 @@ export interface CartRecord {
   goods_id: number
   goods_name: string
   goods_num: number
-  /** The specification combination; 0 for goods without specifications. */
+  /** The option combination; 0 for goods without options. */
   item_id: number
   spec_key_name: string
   goods_price?: Shown

@@ -1,11 +1,11 @@
 // The takeaway store menu: the menu answer read into typed rows, its sections, their sorting, the
-// counts taken from the store cart, the combination match of the specification popup, and the
+// counts taken from the store cart, the combination match of the options popup, and the
 // goods-detail addresses that carry the sections along (query key `leftMenu`).
 import { isRecord, listOf, toInt, toNumber, toScalar, toText, type Loose } from '@/api/read'
 import type { Shown, StoreCart } from '@/api/o2oRecords'
 import { orderedCombinationKey } from './specKey'
 
-/** One specification combination (`SkuPrice`). */
+/** One option combination (`SkuPrice`). */
 export interface MenuSku {
   key: string
   item_id: number
@@ -14,7 +14,7 @@ export interface MenuSku {
   spec_img: string
 }
 
-/** One specification dimension with its options. */
+/** One option dimension with its options. */
 export interface MenuSpecGroup {
   name: string
   spec_item: { id: number; item: string }[]

@@ -17,8 +17,8 @@ export type AnswerRule =
    * result without one is no path.
    */
   | 'publicPath'
-  /** A ResponseEnvelope whose `result` is taken as it is, even empty; only a refusal (status below 1) fails. */
-  | 'anyResult'
+  /** A ResponseEnvelope whose `result` is the stored path, whatever its status; an answer without a path fails. */
+  | 'path'
   /** The complaint service's body: status 200 and the stored name in `data.fullName`. */
   | 'fullName'
   /** Any answer that arrives counts; the caller reads nothing of it. */
@@ -85,6 +85,20 @@ export const uploadTargets = {
     formData: { type: 'comment' },
     answer: 'pathInText',
   }),
+  /** A licence of the mall-store application: no token, no device id. */
+  storeCertificate: (): UploadTarget => ({
+    url: onHost('/api/newjoin/uploadBusinessCertificate'),
+    field: 'business_licence_cert',
+    formData: { type: 'store/cert' },
+    answer: 'path',
+  }),
+  /** A photo of the takeaway and in-store application, with the logged-in user's token. */
+  storeApplyPhoto: (token: string): UploadTarget => ({
+    url: onHost('/api/Newjoin/upload_cert'),
+    field: 'image',
+    formData: { token },
+    answer: 'path',
+  }),
   cityComplaint: (): UploadTarget => ({
     url: `${settings.chengGuanHost}/chengguan/file/upload`,
     field: 'file',
@@ -149,9 +163,9 @@ export function readUploadAnswer(rule: AnswerRule, statusCode: number, data: unk
   if (!body || statusCode >= 400) throw new UploadError(UPLOAD_FAILED)
   const status = Number(body.status)
   const result = body.result
-  if (rule === 'anyResult') {
-    if (status < 1 || Number.isNaN(status)) throw new UploadError(messageOf(body, 'msg'))
-    return typeof result === 'string' ? result : ''
+  if (rule === 'path') {
+    if (typeof result === 'string' && result.trim() !== '') return result
+    throw new UploadError(messageOf(body, 'msg'))
   }
   if (rule === 'publicPath') {
     const at = status === 1 && typeof result === 'string' ? result.indexOf('/public') : -1
@@ -203,6 +217,36 @@ export async function uploadPictures(
       cache.set(path, serverPath)
     }
     stored.push(serverPath)
+  }
+  return stored
+}
+
+/**
+ * Uploads the given photos all at once and resolves with their stored paths in the given order,
+ * whatever order the answers come back in. A photo the cache already holds is not sent again.
+ * It waits for every upload to come back; when one was refused it then rejects with the first
+ * refusal in the given order, and the photos that were stored stay in the cache for a retry.
+ */
+export async function uploadPicturesAtOnce(
+  target: UploadTarget,
+  pictures: readonly string[],
+  cache: UploadCache = createUploadCache(),
+): Promise<string[]> {
+  const outcomes = await Promise.allSettled(
+    pictures.map(async (path) => {
+      const known = cache.get(path)
+      if (known !== undefined) return known
+      const serverPath = await uploadPicture(target, path)
+      cache.set(path, serverPath)
+      return serverPath
+    }),
+  )
+  const stored: string[] = []
+  for (const outcome of outcomes) {
+    if (outcome.status === 'rejected') {
+      throw outcome.reason instanceof UploadError ? outcome.reason : new UploadError(UPLOAD_FAILED)
+    }
+    stored.push(outcome.value)
   }
   return stored
 }

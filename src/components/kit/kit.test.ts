@@ -112,6 +112,17 @@ describe('code images', () => {
     expect(wrapper.find('img').attributes('style')).toContain('width: 80px')
   })
 
+  it('draws the position patterns in their own colour over a code that still reads', async () => {
+    const wrapper = mount(QrCodeImage, { props: { value: '{"code":"81","id":7}', foreground: '#555555', patternColor: '#000000', level: 'H' } })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const src = wrapper.find('img').attributes('src') ?? ''
+    const svg = decodeURIComponent(src.slice(src.indexOf(',') + 1))
+    expect(svg).toContain('stroke="#555555"')
+    expect(svg).toMatch(/<path fill="#000000" fill-rule="evenodd" d="M1 1h7v7h-7z/)
+    expect(readQrSvg(svg)).toBe('{"code":"81","id":7}')
+  })
+
   it('draws a CODE128 barcode, and reports a value it cannot encode', async () => {
     const wrapper = mount(BarcodeImage, { props: { value: '88001234' } })
     await vi.dynamicImportSettled()

@@ -87,12 +87,12 @@ describe('takeaway goods page', () => {
     const { host } = await openPage('pages/o2o/goods/goodsInfo', { goods_id: '1101', index: '0', goodIndex: '0', leftMenu: menu(rows) })
     await flushPromises()
     await host.find('.takeaway-goods__add').trigger('click')
-    expect(host.find('.spec__chosen').text()).toBe('已选：大杯 常温')
-    await host.find('.spec__confirm').trigger('click')
+    expect(host.find('.sku__chosen').text()).toBe('已选：大杯 常温')
+    await host.find('.sku__confirm').trigger('click')
     await flushPromises()
     // The row of this goods is over its stock: nothing is sent and the popup stays.
     expect(sent(ADD)).toHaveLength(0)
-    expect(host.find('.spec').exists()).toBe(true)
+    expect(host.find('.sku').exists()).toBe(true)
   })
 
   it('a points answer for a goods with combinations only toasts', async () => {
@@ -103,7 +103,7 @@ describe('takeaway goods page', () => {
     const { host } = await openPage('pages/o2o/goods/goodsInfo', { goods_id: '1101', leftMenu: '[]' })
     await vi.advanceTimersByTimeAsync(10)
     await host.find('.takeaway-goods__add').trigger('click')
-    await host.find('.spec__confirm').trigger('click')
+    await host.find('.sku__confirm').trigger('click')
     await vi.advanceTimersByTimeAsync(3000)
     vi.useRealTimers()
     expect(sent(ADD)).toEqual([expect.objectContaining({ goods_id: 1101, item_id: 41 })])

@@ -104,20 +104,20 @@ describe('takeaway store menu', () => {
   it('a goods with combinations opens the popup with the first options; "选好了" needs a combination', async () => {
     serveStore()
     const { host } = await openStore()
-    const spec = sectionOf(host, 1).findAll('.goods-card')[2]!
-    await spec.find('.goods-card__plus').trigger('click')
-    expect(host.find('.spec__chosen').text()).toBe('已选：大杯 常温')
+    const withOptions = sectionOf(host, 1).findAll('.goods-card')[2]!
+    await withOptions.find('.goods-card__plus').trigger('click')
+    expect(host.find('.sku__chosen').text()).toBe('已选：大杯 常温')
     // No picture of its own: the goods thumbnail.
-    expect(host.find('.spec__picture').attributes('src')).toContain('/api/goods/goodsThumImages?goods_id=8&width=200&height=200')
-    await host.findAll('.spec__option')[1]!.trigger('click')
-    expect(host.find('.spec__confirm').attributes('disabled')).toBeDefined()
-    await host.findAll('.spec__option')[3]!.trigger('click')
-    await host.find('.spec__confirm').trigger('click')
+    expect(host.find('.sku__picture').attributes('src')).toContain('/api/goods/goodsThumImages?goods_id=8&width=200&height=200')
+    await host.findAll('.sku__option')[1]!.trigger('click')
+    expect(host.find('.sku__confirm').attributes('disabled')).toBeDefined()
+    await host.findAll('.sku__option')[3]!.trigger('click')
+    await host.find('.sku__confirm').trigger('click')
     await flushPromises()
     expect(sent(ADD).at(-1)).toMatchObject({ goods_id: 8, item_id: 44 })
-    expect(host.find('.spec').exists()).toBe(false)
-    await spec.find('.goods-card__plus').trigger('click')
-    await host.find('.spec__close').trigger('click')
+    expect(host.find('.sku').exists()).toBe(false)
+    await withOptions.find('.goods-card__plus').trigger('click')
+    await host.find('.sku__close').trigger('click')
     cartLines = [{ id: 9, goods_id: 8, goods_num: 1, item_id: 44 }]
     callHook(topPage(), 'show')
     await flushPromises()
