@@ -19,6 +19,8 @@ export default defineConfig({
   forbidOnly: ci,
   workers: 4,
   retries: ci ? 1 : 0,
+  // A test that passes only on its retry is flaky, and in CI that fails the run.
+  failOnFlakyTests: ci,
   reporter: 'list',
   timeout: 30_000,
   expect: { timeout: 5_000 },

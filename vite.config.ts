@@ -1,12 +1,66 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
+/**
+ * The documented defaults of every build setting, from .env.example. Unit tests run on these, so
+ * that a developer's own .env or shell settings cannot change what they check.
+ */
+function documentedSettings(): Record<string, string> {
+  const text = readFileSync(fileURLToPath(new URL('./.env.example', import.meta.url)), 'utf8')
+  const entries = text
+    .split(/\r?\n/)
+    .map((line) => /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim()))
+    .filter((match): match is RegExpExecArray => match !== null)
+    .map((match) => [match[1], match[2]] as [string, string])
+  return Object.fromEntries(entries)
+}
+
+const pagesDir = fileURLToPath(new URL('./src/pages', import.meta.url))
+
+/** Route path of every page file ("pages/user/coupon/coupon"). */
+function listPages(dir = pagesDir): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((item) => {
+    const file = join(dir, item.name)
+    if (item.isDirectory()) return listPages(file)
+    if (!item.name.endsWith('.vue')) return []
+    return [`pages/${relative(pagesDir, file).split(sep).join('/').replace(/\.vue$/, '')}`]
+  })
+}
+
+/**
+ * `virtual:page-paths`: the list of page files, so that the runtime knows which pages exist
+ * without the loaders of them all, which come with the first page other than the entry page.
+ */
+function pagePaths(): Plugin {
+  const id = 'virtual:page-paths'
+  const resolved = `\0${id}`
+  return {
+    name: 'lanqiji-page-paths',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (module) => (module === resolved ? `export default ${JSON.stringify(listPages().sort())}` : undefined),
+    configureServer(server) {
+      const refresh = (file: string) => {
+        if (!file.startsWith(pagesDir) || !file.endsWith('.vue')) return
+        const module = server.moduleGraph.getModuleById(resolved)
+        if (module) server.moduleGraph.invalidateModule(module)
+        server.ws.send({ type: 'full-reload' })
+      }
+      server.watcher.on('add', refresh)
+      server.watcher.on('unlink', refresh)
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
+    pagePaths(),
     // Vant components are imported per use, so a page only pulls the controls it renders.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
   ],
@@ -40,6 +94,7 @@ export default defineConfig({
           testTimeout: 15000,
           include: ['src/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
+          env: documentedSettings(),
           // Vant's per-component style entries are scripts that import CSS; Vite must handle them.
           server: { deps: { inline: ['vant'] } },
         },

@@ -42,9 +42,12 @@ test('a chat message from one user reaches the other through the broker and is f
     const senderKey = `user${String(sender.user_id)}`
     await expect.poll(() => chatList(receiverPage)).toMatchObject({ [senderKey]: { list: [{ text, isme: 0 }] } })
     await expect.poll(() => chatList(senderPage)).toMatchObject({ [party.i]: { list: [{ text, isme: 1 }] } })
-    // The subscription made at the first show and the one made when the connection came up are one.
-    await receiverPage.waitForTimeout(500)
-    expect((await chatList(receiverPage))[senderKey]?.list).toHaveLength(1)
+    // The subscription made at the first show and the one made when the connection came up are
+    // one: a second message, delivered in order after any copy of the first, shows there was none.
+    await senderPage.locator('textarea').fill('再见')
+    await senderPage.getByText('发送', { exact: true }).click()
+    await expect.poll(() => chatList(receiverPage).then((list) => list[senderKey]?.list.at(-1)?.text)).toBe('再见')
+    expect((await chatList(receiverPage))[senderKey]?.list.map((line) => line.text)).toEqual([text, '再见'])
   } finally {
     await Promise.all([senderContext.close(), receiverContext.close()])
   }

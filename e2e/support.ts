@@ -1,5 +1,5 @@
 // Shared steps of the browser tests.
-import type { BrowserContext, Page } from '@playwright/test'
+import { expect, type BrowserContext, type Page } from '@playwright/test'
 
 export const STAND_IN = `http://localhost:${Number(process.env.E2E_STAND_IN_PORT) || 3100}`
 
@@ -26,3 +26,33 @@ export async function loginAs(context: BrowserContext, userId = 1): Promise<Reco
   }, user)
   return user
 }
+
+/**
+ * Fixes the day for a test that depends on it, in the browser and in the stand-in alike, so that
+ * a run across midnight still sees one day. Give the stand-in its real clock back when done.
+ */
+export async function fixClock(page: Page, at: Date): Promise<() => Promise<void>> {
+  await page.clock.setFixedTime(at)
+  await page.request.post(`${STAND_IN}/__stand-in/clock`, { form: { now: String(at.getTime()) } })
+  return async () => {
+    await page.request.post(`${STAND_IN}/__stand-in/clock`, { form: { now: '' } })
+  }
+}
+
+/** Pages below the top stay in the document, hidden; only what is on screen counts. */
+export const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
+
+/** Puts one goods item in the cart from its page and goes on to the order confirmation. */
+export async function cartToConfirmation(page: Page): Promise<void> {
+  await page.goto('/#/pages/goods/goodsInfo/goodsInfo?goods_id=101')
+  await page.getByRole('button', { name: '加入购物车' }).click()
+  await shown(page, '.spec__confirm').click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  await shown(page, '.bar__icon--cart').click()
+  await expect(page).toHaveURL(/#\/pages\/cart\/cart\/cart/)
+  await expect(shown(page, '.line__name').filter({ hasText: '每日坚果' })).toBeVisible()
+  await shown(page, '.bar__buy').click()
+  await expect(page).toHaveURL(/#\/pages\/cart\/cart2\/cart2\?mall=1/)
+  await expect(shown(page, '.address__who')).toBeVisible()
+}
+

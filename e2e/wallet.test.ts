@@ -1,19 +1,24 @@
 import { expect, test } from '@playwright/test'
-import { loginAs } from './support'
+import { fixClock, loginAs } from './support'
 
 test('a user signs in for today and sees the day marked', async ({ context, page }) => {
   await loginAs(context, 1)
-  await page.goto('/#/pages/user/sign_in/sign_in')
-  const today = page.locator(`.calendar__cell[data-day="${new Date().getDate()}"]`)
-  await expect(today).toBeVisible()
-  // A run against a stand-in that is already up may find today signed by an earlier run.
-  if (!(await page.locator('.sign__gain').isVisible())) {
+  const restoreClock = await fixClock(page, new Date(2026, 5, 15, 12))
+  try {
+    await page.goto('/#/pages/user/sign_in/sign_in')
+    const today = page.locator('.calendar__cell[data-day="15"]')
+    await expect(today).toBeVisible()
+    // A run against a stand-in that is already up may find the day signed by an earlier run.
+    if (!(await page.locator('.sign__gain').isVisible())) {
+      await page.locator('.sign__button').click()
+    }
+    await expect(page.locator('.sign__gain')).toBeVisible()
+    await expect(today).toHaveClass(/calendar__cell--signed/)
     await page.locator('.sign__button').click()
+    await expect(page.getByText('今日已签到')).toBeVisible()
+  } finally {
+    await restoreClock()
   }
-  await expect(page.locator('.sign__gain')).toBeVisible()
-  await expect(today).toHaveClass(/calendar__cell--signed/)
-  await page.locator('.sign__button').click()
-  await expect(page.getByText('今日已签到')).toBeVisible()
 })
 
 test('a user recharges through the sandbox and sees the paid recharge in the records', async ({ context, page }) => {

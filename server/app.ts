@@ -102,6 +102,13 @@ export function createServer(options: StandInOptions = {}): StandIn {
     if (!user) return fail(-1, '用户不存在')
     return ok(publicUser(user, startSession(user)))
   })
+  // A browser test that depends on the day fixes the stand-in's clock, as it fixes the browser's;
+  // a request without `now` gives the real clock back.
+  router.post('/__stand-in/clock', (req) => {
+    const fixed = Number(req.data.now)
+    state.clock = req.data.now === undefined || req.data.now === '' || !Number.isFinite(fixed) ? undefined : fixed
+    return ok(state.clock ?? null)
+  })
   router.get('/health', () => ({ status: 1, msg: 'ok', result: { uptime: Math.round(process.uptime()) } }))
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {

@@ -96,6 +96,24 @@ export class Router {
     return this.add('DELETE', pattern, handler)
   }
 
+  /**
+   * Puts a handler in front of the route of this method and pattern: it gets the request and the
+   * handler that stood there before (a "not found" answer when there was none), so a wing can
+   * answer its own requests on a path that another wing also serves.
+   */
+  intercept(method: string, pattern: string, handler: (req: StandInRequest, next: Handler) => unknown): this {
+    const wanted = method.toUpperCase()
+    const segments = split(pattern)
+    const existing = this.routes.find((route) => route.method === wanted && route.segments.join('/') === segments.join('/'))
+    if (existing) {
+      const next = existing.handler
+      existing.handler = (req) => handler(req, next)
+      return this
+    }
+    const fallback: Handler = () => ({ status: -1, msg: '接口不存在', result: null })
+    return this.add(wanted, pattern, (req) => handler(req, fallback))
+  }
+
   match(method: string, path: string): Match {
     const wanted = method.toUpperCase() === 'HEAD' ? 'GET' : method.toUpperCase()
     const segments = split(path)

@@ -2,11 +2,18 @@
 // however a test has changed it.
 import { sampleUsers, type StandInUser } from './fixtures/users'
 import { createUserCentreState } from './fixtures/usercentre'
+import { sampleBargains } from './fixtures/promotions'
 import type { StandInAddress } from './fixtures/addresses'
 import type { StandInMessage } from './fixtures/messages'
 import type { MallOrder } from './fixtures/mallOrders'
+import { createOrderCareState } from './fixtures/orderCare'
 import type { MallCheckoutState } from './routes/cart'
 import type { PushBinding } from './types'
+import { newsComments, type NewsCommentFixture } from './fixtures/takeawayExtras'
+import { createTakeawayState } from './fixtures/takeawayGoods'
+import { createTakeawayOrdersState } from './fixtures/takeawayOrderSamples'
+import { createInstoreState } from './fixtures/instore'
+import { createComplaintState } from './fixtures/complaints'
 
 /** One payment the stand-in signed, for tests to look at. */
 export interface PaymentSign {
@@ -42,6 +49,15 @@ function createState() {
     /** Each user's delivery addresses, made from the samples on the user's first look. */
     addresses: new Map<number, StandInAddress[]>(),
     nextAddressId: 1000,
+    /** The stand-in's own time in ms, set by a browser test that needs a fixed day; none follows the real clock. */
+    clock: undefined as number | undefined,
+    /** Coupons claimed in the coupon centre, started bargains and the bargain orders not paid. */
+    promotions: {
+      claimedCoupons: new Map<number, Set<number>>(),
+      bargains: sampleBargains(),
+      nextBargainId: 100,
+      unpaidBargainOrders: new Set<number>(),
+    },
     /** Each user's favourite mall goods ids. */
     goodsFavourites: new Map<number, Set<number>>(),
     /** The mall storefront: newcomer gifts claimed and stores followed, by user id. */
@@ -52,12 +68,29 @@ function createState() {
     mallOrders: [] as MallOrder[],
     /** Mall carts, checkout coupons, saved invoices and the number counters of the mall checkout. */
     mallCheckout: { carts: new Map(), coupons: new Map(), usedCoupons: new Set(), invoices: new Map(), nextCartId: 1, nextOrderId: 1 } as MallCheckoutState,
+    /** Headline comments (the samples and those written since) and each user's liked comments. */
+    headlines: { comments: newsComments.map((c) => ({ ...c })) as NewsCommentFixture[], likes: new Map<number, Set<number>>(), nextCommentId: 100 },
+    /** Sample orders given out, reviews, after-sales requests and uploaded pictures of the order pages. */
+    orderCare: createOrderCareState(),
+    /** The takeaway wing: carts, followed stores, claimed store coupons and placed orders. */
+    takeaway: createTakeawayState(),
+    /** Sample takeaway orders, courier steps and evaluations of the takeaway order screens. */
+    takeawayOrders: createTakeawayOrdersState(),
+    /** The in-store wing: group-buy and quick-pay orders, claimed in-store coupons. */
+    instore: createInstoreState(),
+    /** The complaint service's complaints and files, and the back-end's order disputes. */
+    complaints: createComplaintState(),
   }
 }
 
 export type State = ReturnType<typeof createState>
 
 export const state: State = createState()
+
+/** The stand-in's present moment: the fixed clock of a browser test, else the real time. */
+export function now(): Date {
+  return new Date(state.clock ?? Date.now())
+}
 
 export function reset(): void {
   Object.assign(state, createState())

@@ -5,7 +5,6 @@ import { setupApp } from './app'
 import { networkTimeout } from './config/app'
 import { settings } from './config/env'
 import { manifest } from './config/manifest'
-import { notifySandboxPaid } from './common/pay'
 import { createPlatform, installPlatform } from './platform'
 import { bootRuntime } from './runtime/boot'
 import { useStore } from './store'
@@ -28,7 +27,8 @@ installPlatform(
     version: manifest.versionName,
     // Outside the sandbox only https packages may be opened; in development the stand-in serves them.
     packageOrigins: settings.platform === 'sandbox' ? originOf(settings.apiHost) : [],
-    onSandboxPaid: notifySandboxPaid,
+    // The payment helper loads with the first payment, not with the first screen.
+    onSandboxPaid: (provider, orderInfo) => import('./common/pay').then((pay) => pay.notifySandboxPaid(provider, orderInfo)),
   }),
 )
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { mallGoodsById, mallStoreById } from '../fixtures/mallGoods'
 import { interfacePictures, pictureSeries } from '../fixtures/pictures'
 import { useStandIn } from '../testing'
 import { interfacePicture, pictureKey } from './assets'
@@ -44,11 +45,16 @@ describe('stand-in pictures', () => {
     expect((await picture('/public/static/images/nothing.txt')).status).toBe(404)
   })
 
-  it('cuts goods thumbnails to the asked size, with the goods id when no name is known', async () => {
+  it('cuts goods thumbnails to the asked size, with the goods name, or its id when none is known', async () => {
     const answer = await picture('/api/goods/goodsThumImages?goods_id=101&width=200&height=120')
     expect(answer.type).toMatch(/^image\/svg\+xml/)
     expect(answer.body).toMatch(/width="200" height="120"/)
-    expect(answer.body).toContain('商品 101')
+    expect(answer.body).toContain(mallGoodsById(101)?.goods_name)
+    expect((await picture('/api/goods/goodsThumImages?goods_id=99999')).body).toContain('商品 99999')
+  })
+
+  it('writes the store name on a store logo that its sample record names', async () => {
+    expect((await picture('/public/upload/store/1.png')).body).toContain(mallStoreById(1)?.store_name)
   })
 
   it('keys a path by what follows its last "static/"', () => {

@@ -7,6 +7,7 @@ import { basename, dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { crc32, deflateSync } from 'node:zlib'
 import { fail } from '../envelope'
+import { pictureLabels } from '../fixtures/pictureLabels'
 import { interfacePictures, pictureSeries, type PictureSpec } from '../fixtures/pictures'
 import { Reply, type Router } from '../router'
 
@@ -87,7 +88,8 @@ async function tablerIcon(name: string, colour: string, filled: boolean): Promis
 export function panelPicture(label: string, colour: string, width: number, height: number, round = false): string {
   const w = Math.min(Math.max(Math.round(width) || 300, 16), 2000)
   const h = Math.min(Math.max(Math.round(height) || 300, 16), 2000)
-  const size = Math.max(12, Math.min(w / Math.max(label.length, 4), h / 3))
+  // Room at both ends, so that a round crop of a square picture still shows the whole label.
+  const size = Math.max(12, Math.min((w * 0.7) / Math.max(label.length, 4), h / 3))
   const text = label
     ? `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="${size.toFixed(0)}" fill="#ffffff" fill-opacity="0.92">${escapeXml(label)}</text>`
     : ''
@@ -127,6 +129,18 @@ export function pictureKey(path: string): string {
   return rest.replace(/\.[a-z0-9]+$/i, '')
 }
 
+/** The name on an uploaded picture: its sample record's, else its goods or store by id, else the file's. */
+function uploadLabel(path: string): string {
+  const below = path.replace(/\/+/g, '/').replace(/^.*?(?=upload\/)/, '')
+  const stem = basename(below).replace(/\.[a-z0-9]+$/i, '')
+  const id = Number(/(\d+)$/.exec(stem)?.[1])
+  const named = pictureLabels.byPath.get(below)
+  if (named) return named
+  if (below.startsWith('upload/store/') && pictureLabels.stores.has(id)) return pictureLabels.stores.get(id) as string
+  if (below.startsWith('upload/goods/') && pictureLabels.goods.has(id)) return pictureLabels.goods.get(id) as string
+  return stem
+}
+
 /** The stand-in's drawing of an interface picture that the pages name; null when it has none. */
 export async function interfacePicture(path: string): Promise<string | null> {
   const key = pictureKey(path)
@@ -140,18 +154,14 @@ export async function interfacePicture(path: string): Promise<string | null> {
     }
   }
   if (!spec) {
-    // Goods, store and banner uploads: a colour field with the file's name.
-    const upload = /(^|\/)(upload|goods|store|banner|ad)\//.test(path) && pictureTypes.has(extname(path).toLowerCase())
+    // Goods, store, class and banner uploads: a colour field with the name the samples give it.
+    const upload = /(^|\/)upload\//.test(path) && pictureTypes.has(extname(path).toLowerCase())
     if (!upload) return null
-    const stem = basename(path).replace(/\.[a-z0-9]+$/i, '')
-    return panelPicture(stem, colourOf(stem), 400, 400)
+    return panelPicture(uploadLabel(path), colourOf(path), 400, 400)
   }
   if ('icon' in spec) return tablerIcon(spec.icon, spec.colour, spec.filled ?? false)
   return panelPicture(spec.panel + suffix, spec.colour, spec.width, spec.height, spec.round)
 }
-
-/** Names of goods for their thumbnails; the fixtures of the wings that list goods add theirs. */
-export const goodsPictureNames = new Map<number, string>()
 
 export function registerAssetRoutes(router: Router): void {
   router.get('/public/*', async (req) => {
@@ -175,7 +185,7 @@ export function registerAssetRoutes(router: Router): void {
   // Goods thumbnails, which the real back-end cuts to the asked size: a colour field with the name.
   router.get('/api/goods/goodsThumImages', (req) => {
     const id = Number(req.data.goods_id)
-    const name = (Number.isInteger(id) && goodsPictureNames.get(id)) || `商品 ${String(req.data.goods_id ?? '')}`.trim()
+    const name = pictureLabels.goods.get(id) ?? `商品 ${String(req.data.goods_id ?? '')}`.trim()
     const size = (value: unknown) => Number(value) || 400
     return new Reply(200, panelPicture(name, colourOf(String(req.data.goods_id ?? name)), size(req.data.width), size(req.data.height)), svgHeaders)
   })

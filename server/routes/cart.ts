@@ -15,6 +15,9 @@ import type { StandInUser } from '../fixtures/users'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 import { userAddressView } from './address'
+import { isTakeawayStoreId, takeawayOrderPrice, takeawayPreview } from './takeawayCheckout'
+import { takeawayCartList } from './takeawayOrders'
+import { addTakeawayCart, changeTakeawayCart, deleteTakeawayCart, isTakeawayGoods, isTakeawayLine } from './takeawayStore'
 
 export interface CartLine {
   id: number
@@ -104,7 +107,11 @@ function groupByStore(lines: LineView[]) {
     .map(([storeId, cartList]) => ({ store_id: storeId, store_name: storeName(storeId), cartList }))
 }
 
-function cartList(_req: StandInRequest, user: StandInUser) {
+function cartList(req: StandInRequest, user: StandInUser) {
+  // The takeaway stores' lines are a cart of their own; the stand-in has no in-store cart.
+  const kind = int(req.data.store_type)
+  if (kind === 1) return takeawayCartList(user)
+  if (kind === 2) return ok({ storeList: {} })
   const lines = cartOf(user).map(lineView)
   const chosen = lines.filter((l) => l.selected === 1)
   const total = chosen.reduce((sum, l) => sum + Number(l.goods_price) * l.goods_num, 0)
@@ -114,6 +121,8 @@ function cartList(_req: StandInRequest, user: StandInUser) {
 }
 
 function addCart(req: StandInRequest, user: StandInUser) {
+  // Takeaway goods go to the takeaway wing's own cart.
+  if (isTakeawayGoods(req.data.goods_id)) return addTakeawayCart(req, user)
   const goods = findGoods(req.data.goods_id)
   if (!goods) return fail(0, '商品不存在')
   const itemId = int(req.data.item_id)
@@ -144,6 +153,8 @@ function parseJson(value: unknown): unknown {
 function changeCart(req: StandInRequest, user: StandInUser) {
   const changes = parseJson(req.data.cart_form_data)
   if (!Array.isArray(changes)) return fail(0, '购物车数据格式错误')
+  const lineOf = (change: unknown) => (typeof change === 'object' && change !== null ? (change as Record<string, unknown>).cartID : undefined)
+  if (changes.length > 0 && changes.every((change) => isTakeawayLine(lineOf(change)))) return changeTakeawayCart(changes, user)
   const cart = cartOf(user)
   const planned: [CartLine, number, number][] = []
   for (const change of changes) {
@@ -167,6 +178,7 @@ function changeCart(req: StandInRequest, user: StandInUser) {
 
 function deleteCart(req: StandInRequest, user: StandInUser) {
   const ids = new Set(text(req.query.ids ?? req.data.ids).split(',').map(int).filter((n) => n > 0))
+  if (ids.size > 0 && [...ids].every(isTakeawayLine)) return deleteTakeawayCart([...ids], user)
   const cart = cartOf(user)
   const left = cart.filter((l) => !ids.has(l.id))
   if (left.length === cart.length) return ok(null, '没有要删除的商品')
@@ -231,6 +243,8 @@ function couponView(coupon: CheckoutCoupon) {
 }
 
 function preview(req: StandInRequest, user: StandInUser) {
+  // A takeaway store's cart is checked out by the takeaway wing.
+  if (text(req.data.action) !== 'buy_now' && isTakeawayStoreId(req.data.store_id)) return takeawayPreview(req, user)
   const lines = checkoutLines(req, user)
   if (typeof lines === 'string') return fail(0, lines)
   const groups = byStore(lines)
@@ -434,6 +448,7 @@ function invoiceOf(req: StandInRequest): SavedInvoice | undefined {
 
 function checkout(presale: boolean) {
   return (req: StandInRequest, user: StandInUser) => {
+    if (!presale && text(req.data.action) !== 'buy_now' && isTakeawayStoreId(req.data.store_id)) return takeawayOrderPrice(req, user)
     const priced = price(req, user, presale)
     if ('refusal' in priced) return presale ? fail(0, priced.refusal ?? '', { code: 0 }) : fail(0, priced.refusal ?? '')
     const act = text(req.data.act)

@@ -1,31 +1,59 @@
 // Cashier, payment state, balance payment and points-exchange orders. A payment the sandbox
 // provider confirms (see paysign.ts) marks the orders of its number paid: the number of one order
 // or the master number of a checkout.
-import { withUser } from '../auth'
+import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { POINT_VALUE } from '../fixtures/cart'
-import type { MallOrder } from '../fixtures/mallOrders'
 import type { StandInUser } from '../fixtures/users'
-import type { Router, StandInRequest } from '../router'
+import { Reply, type Router, type StandInRequest } from '../router'
 import { state } from '../state'
 import { defaultAddressView, userAddressView } from './address'
 import { findGoods, placeOrders, priced, storeName } from './cart'
+import { isTakeawayGoodsId, takeawayIntegralCart, takeawayIntegralPrice } from './takeawayCheckout'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0
 const money = (value: number) => Math.round(value * 100) / 100
 
-/** The user's mall orders of a number: one order, or every order of a master number. */
-function ordersOf(user: StandInUser, number: string): MallOrder[] {
+/** What the cashier reads and changes of an order of any wing. */
+export interface PayableOrder {
+  order_id: number
+  order_sn: string
+  /** Empty for an order placed alone. */
+  master_order_sn: string
+  user_id: number
+  /** `OrderType`: 1 takeaway, 2 in-store, else mall. */
+  order_type: number
+  prom_type: number
+  shop_id: number
+  pay_status: number
+  order_amount: number
+  pay_name?: string
+  pay_time?: number
+}
+
+// Where payable orders live: the mall orders here; the other wings add the lists of their own.
+const payableSources: (() => readonly PayableOrder[])[] = [() => state.mallOrders]
+
+/** Lets the cashier find and settle the orders of another wing; pass one stable function. */
+export function addPayableOrders(source: () => readonly PayableOrder[]): void {
+  if (!payableSources.includes(source)) payableSources.push(source)
+}
+
+const allPayable = () => payableSources.flatMap((source) => source())
+
+/** The user's orders of a number: one order, or every order of a master number. */
+function ordersOf(user: StandInUser, number: string): PayableOrder[] {
   if (!number) return []
-  return state.mallOrders.filter((o) => o.user_id === user.user_id && (o.order_sn === number || o.master_order_sn === number))
+  return allPayable().filter((o) => o.user_id === user.user_id && (o.order_sn === number || (o.master_order_sn !== '' && o.master_order_sn === number)))
 }
 
 /** Marks the orders of a number paid; the payment-sign route calls it when the provider reports. */
 export function settleOrderPayment(number: string, payName: string): void {
   const now = Math.floor(Date.now() / 1000)
-  for (const order of state.mallOrders) {
-    if ((order.order_sn === number || order.master_order_sn === number) && order.pay_status !== 1) {
+  if (!number) return
+  for (const order of allPayable()) {
+    if ((order.order_sn === number || (order.master_order_sn !== '' && order.master_order_sn === number)) && order.pay_status !== 1) {
       order.pay_status = 1
       order.pay_name = payName
       order.pay_time = now
@@ -45,7 +73,7 @@ function payOrder(req: StandInRequest, user: StandInUser) {
     order_type: first.order_type,
     shop_id: first.shop_id,
     pay_status: unpaid.length === 0 ? 1 : 0,
-    order_sn: orders.length === 1 ? first.order_sn : first.master_order_sn,
+    order_sn: orders.length === 1 ? first.order_sn : first.master_order_sn || first.order_sn,
     order_id: first.order_id,
     order_amount: money(orders.reduce((sum, o) => sum + o.order_amount, 0)).toFixed(2),
   })
@@ -98,6 +126,7 @@ function addressView(address: Record<string, unknown> | undefined) {
 }
 
 function integralCart(req: StandInRequest, user: StandInUser) {
+  if (isTakeawayGoodsId(req.data.goods_id)) return takeawayIntegralCart(req, user)
   const checkout = pointsCheckout(req, user)
   if (typeof checkout === 'string') return fail(0, checkout)
   const { goods, num } = checkout
@@ -118,6 +147,7 @@ function integralCart(req: StandInRequest, user: StandInUser) {
 }
 
 function integralPrice(req: StandInRequest, user: StandInUser) {
+  if (isTakeawayGoodsId(req.data.goods_id)) return takeawayIntegralPrice(req, user)
   const checkout = pointsCheckout(req, user)
   if (typeof checkout === 'string') return fail(0, checkout, { code: 0 })
   const { goods, num } = checkout
@@ -169,7 +199,53 @@ function integralPrice(req: StandInRequest, user: StandInUser) {
   return ok(master, '提交订单成功')
 }
 
+// ---- the providers' browser payment pages ----------------------------------------------------
+
+const escapeHtml = (value: string) =>
+  value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+
+/** The app's own address to send the browser back to: only a local app origin is trusted. */
+function appOrigin(req: StandInRequest): string {
+  const given = text(req.data.back) || text(req.headers.referer)
+  try {
+    const url = new URL(given)
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && ['localhost', '127.0.0.1'].includes(url.hostname)) return url.origin
+  } catch {
+    // No usable address.
+  }
+  return ''
+}
+
+function payPage(provider: string) {
+  return (req: StandInRequest) => {
+    const user = userOf(req)
+    const number = text(req.data.order_sn)
+    const orders = user ? ordersOf(user, number) : []
+    const amount = money(orders.reduce((sum, o) => sum + o.order_amount, 0)).toFixed(2)
+    const field = (name: string, value: string) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`
+    const fields = field('order_sn', number) + field('token', text(req.data.token)) + field('back', appOrigin(req)) + field('provider', provider)
+    const body = orders.length === 0
+      ? '<p>订单不存在或登录已过期</p>'
+      : `<p>订单编号：${escapeHtml(number)}</p><p>支付金额：￥${amount}</p>
+<form method="post" action="/api/payment/sandbox_wap_done">${fields}<button name="outcome" value="paid">确认支付</button> <button name="outcome" value="cancel">取消支付</button></form>`
+    const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>模拟支付</title></head><body><h1>模拟${escapeHtml(provider)}</h1>${body}</body></html>`
+    return new Reply(200, html, { 'Content-Type': 'text/html; charset=utf-8' })
+  }
+}
+
+function wapDone(req: StandInRequest) {
+  const user = userOf(req)
+  const number = text(req.data.order_sn)
+  if (user && text(req.data.outcome) === 'paid' && ordersOf(user, number).length > 0) settleOrderPayment(number, text(req.data.provider))
+  const origin = appOrigin(req)
+  if (!origin) return new Reply(200, '<!doctype html><meta charset="utf-8"><p>请返回应用查看订单</p>', { 'Content-Type': 'text/html; charset=utf-8' })
+  return new Reply(302, '', { Location: `${origin}/#/pages/payment/payment/wap?order_sn=${encodeURIComponent(number)}` })
+}
+
 export function registerCashierRoutes(router: Router): void {
+  router.get('/api/payment/alipay_wap', payPage('支付宝支付'))
+  router.get('/api/payment/wx_jsapi', payPage('微信支付'))
+  router.post('/api/payment/sandbox_wap_done', wapDone)
   router.get('/api/cart/paysuccess', withUser(payOrder))
   router.post('/api/Payment/balancePay', withUser(balancePay))
   router.post('/api/cart/integral', withUser(integralCart))

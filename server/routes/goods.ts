@@ -15,6 +15,7 @@ import {
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 import { defaultAddressView } from './address'
+import { isTakeawayGoodsId, takeawayGoodsContent, takeawayGoodsInfo } from './takeawayCheckout'
 
 const id = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -141,11 +142,6 @@ function storeRecord(storeId: number) {
   return { ...store, goods_count: mallGoodsOfStore(storeId).length }
 }
 
-/** Goods of other wings that the mall detail may be asked for: it names their store only. */
-const takeawayGoods: Record<number, { store_id: number; store_name: string; goods_name: string }> = {
-  1101: { store_id: 11, store_name: '岚栖茶饮（五一店）', goods_name: '招牌杨枝甘露' },
-}
-
 function collectedBy(userId: number | undefined): Set<number> {
   if (userId === undefined) return new Set()
   let set = state.goodsFavourites.get(userId)
@@ -165,13 +161,8 @@ function storeActivityRows(goods: MallGoods) {
 
 function goodsInfo(req: StandInRequest) {
   const goodsId = id(req.data.id)
-  const other = takeawayGoods[goodsId]
-  if (other) {
-    return ok({
-      goods: { goods_id: goodsId, goods_name: other.goods_name, shop_price: '18.00', store_count: 99, prom_type: 0, exchange_integral: 0 },
-      store: { store_id: other.store_id, store_name: other.store_name, store_type: 1, store_logo: '' },
-    })
-  }
+  // Takeaway goods are the takeaway wing's.
+  if (isTakeawayGoodsId(goodsId)) return takeawayGoodsInfo(req)
   const goods = mallGoodsById(goodsId)
   if (!goods) return fail(0, '该商品不存在或已下架')
   const user = userOf(req)
@@ -214,6 +205,7 @@ function activity(req: StandInRequest) {
 }
 
 function content(req: StandInRequest) {
+  if (isTakeawayGoodsId(req.data.id)) return takeawayGoodsContent(req)
   const goods = mallGoodsById(id(req.data.id))
   if (!goods) return fail(0, '该商品不存在或已下架')
   return { status: 1, msg: '获取成功', goods_content: goods.goods_content, goods_attr_list: goods.goods_attr_list, result: { goods_content: goods.goods_content, goods_attr_list: goods.goods_attr_list } }

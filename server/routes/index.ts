@@ -24,7 +24,9 @@ import { registerTakeawayRoutes } from './takeaway'
 import { registerTakeawayStoreRoutes } from './takeawayStore'
 import { registerTakeawayCheckoutRoutes } from './takeawayCheckout'
 import { registerTakeawayExtrasRoutes } from './takeawayExtras'
-import { registerTakeawayOrdersRoutes } from './takeawayOrders'
+import { registerSharedOrderRoutes, registerTakeawayOrdersRoutes } from './takeawayOrders'
+import { mallOrderHandlers } from './orders'
+import { mallCommentHandler } from './aftersales'
 import { registerInstoreRoutes } from './instore'
 import { registerComplaintsRoutes } from './complaints'
 import { registerOnboardingRoutes } from './onboarding'
@@ -47,6 +49,8 @@ export function registerRoutes(router: Router, broker: BrokerLink): void {
   registerPromotionsRoutes(router)
   registerCartRoutes(router)
   registerCashierRoutes(router)
+  // Takeaway orders answer the order operations they share with the mall before the mall does.
+  registerSharedOrderRoutes(router, { ...mallOrderHandlers, comment: mallCommentHandler })
   registerOrdersRoutes(router)
   registerAftersalesRoutes(router)
   registerTakeawayRoutes(router)

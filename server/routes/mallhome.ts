@@ -1,17 +1,8 @@
 // Mall home, classes, goods lists, search.
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
-import {
-  categoryAdvert,
-  goodsCategories,
-  homeBanners,
-  inStoreClasses,
-  mallGoodsRows,
-  nearbyStores,
-  newcomerGifts,
-  type MallGoodsRow,
-  type NearbyStore,
-} from '../fixtures/mallhome'
+import { mallCategories, mallGoods, type MallGoods } from '../fixtures/mallGoods'
+import { categoryAdvert, homeBanners, newcomerGifts } from '../fixtures/mallhome'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 import { text } from './usercentre'
@@ -21,10 +12,36 @@ const GOODS_PAGE = 6
 const pageNumber = (p: unknown) => Math.max(1, Math.floor(Number(text(p))) || 1)
 
 /** The goods rows of a list answer, as the back-end sends them. */
-export function goodsRow(goods: MallGoodsRow) {
-  const { cat_id: _cat, brand_id: _brand, is_recommend: _recommend, ...row } = goods
-  return { ...row, original_img: `/public/upload/goods/${goods.goods_id}.png` }
+export function goodsRow(goods: MallGoods) {
+  return {
+    goods_id: goods.goods_id,
+    goods_name: goods.goods_name,
+    shop_price: goods.shop_price,
+    market_price: goods.market_price,
+    store_id: goods.store_id,
+    store_count: goods.store_count,
+    sales_sum: goods.sales_sum,
+    virtual_sales_sum: goods.virtual_sales_sum,
+    comment_count: goods.comment_count,
+    exchange_integral: goods.exchange_integral,
+    original_img: goods.original_img,
+    prom_type: goods.prom_type,
+    is_virtual: goods.is_virtual,
+  }
 }
+
+/** The first-level category a goods belongs to, through the parents of its own category. */
+function topCategory(catId: number): number {
+  let category = mallCategories.find((c) => c.id === catId)
+  while (category && category.parent_id !== 0) {
+    const parentId = category.parent_id
+    category = mallCategories.find((c) => c.id === parentId)
+  }
+  return category?.id ?? 0
+}
+
+/** Goods sold for money (points goods are the points mall's). */
+const saleGoods = () => mallGoods.filter((g) => g.exchange_integral === 0)
 
 /**
  * Sort and filter fields that a list path carries as "/key/value" pairs after its operation
@@ -38,7 +55,7 @@ function listFields(req: StandInRequest): Record<string, string> {
   return fields
 }
 
-function sortedGoods(rows: MallGoodsRow[], sort: string, asc: boolean): MallGoodsRow[] {
+function sortedGoods(rows: MallGoods[], sort: string, asc: boolean): MallGoods[] {
   const sorted = [...rows]
   if (sort === 'sales_sum') sorted.sort((a, b) => b.sales_sum + b.virtual_sales_sum - (a.sales_sum + a.virtual_sales_sum))
   if (sort === 'shop_price') sorted.sort((a, b) => (Number(a.shop_price) - Number(b.shop_price)) * (asc ? 1 : -1))
@@ -46,7 +63,7 @@ function sortedGoods(rows: MallGoodsRow[], sort: string, asc: boolean): MallGood
 }
 
 /** Everything a goods-list page answers: rows, the three order paths, the filter groups. */
-function goodsListAnswer(base: string, fields: Record<string, string>, rows: MallGoodsRow[]) {
+function goodsListAnswer(base: string, fields: Record<string, string>, rows: MallGoods[]) {
   // The fields that stay in the order paths: the filters in force, never the page or the search word.
   const kept = ['price', 'brand_id', 'attr'].filter((key) => fields[key]).map((key) => `/${key}/${encodeURIComponent(fields[key] as string)}`).join('')
   const sort = fields.sort === 'sales_sum' || fields.sort === 'shop_price' ? fields.sort : ''
@@ -82,95 +99,29 @@ function goodsListAnswer(base: string, fields: Record<string, string>, rows: Mal
   }
 }
 
-function categoryGoods(fields: Record<string, string>): MallGoodsRow[] {
+function categoryGoods(fields: Record<string, string>): MallGoods[] {
   const id = Number(fields.id)
-  return id > 0 ? mallGoodsRows.filter((g) => g.cat_id === id) : [...mallGoodsRows]
+  return id > 0 ? saleGoods().filter((g) => topCategory(g.cat_id) === id || g.cat_id === id) : saleGoods()
 }
 
-function searchGoods(fields: Record<string, string>): MallGoodsRow[] {
+function searchGoods(fields: Record<string, string>): MallGoods[] {
   const word = (fields.q ?? '').trim()
-  return word === '' ? [...mallGoodsRows] : mallGoodsRows.filter((g) => g.goods_name.includes(word))
-}
-
-const RADIUS = 6371
-
-function distanceKm(store: NearbyStore, lat: number, lng: number): number {
-  const rad = Math.PI / 180
-  const dLat = (store.latitude - lat) * rad
-  const dLng = (store.longitude - lng) * rad
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat * rad) * Math.cos(store.latitude * rad) * Math.sin(dLng / 2) ** 2
-  return 2 * RADIUS * Math.asin(Math.sqrt(a))
-}
-
-/** Stores of a kind near the asked position, nearest first; without a position, in sample order. */
-function storesNear(kind: 1 | 2, fields: Record<string, unknown>) {
-  const lat = Number.parseFloat(text(fields.latitude))
-  const lng = Number.parseFloat(text(fields.longitude))
-  const located = Number.isFinite(lat) && Number.isFinite(lng)
-  const scId = text(fields.sc_id)
-  const name = text(fields.name)
-  const rows = nearbyStores
-    .filter((s) => s.store_type === kind && (scId === '' || String(s.sc_id) === scId) && (name === '' || s.store_name.includes(name)))
-    .map((s) => ({ store: s, km: located ? distanceKm(s, lat, lng) : undefined }))
-  if (located) rows.sort((a, b) => (a.km ?? 0) - (b.km ?? 0))
-  return {
-    located,
-    stores: rows.map(({ store, km }) => ({
-      store_id: store.store_id,
-      store_name: store.store_name,
-      store_type: store.store_type,
-      store_logo: `/public/upload/store/${store.store_id}.png`,
-      colligate_score: store.colligate_score,
-      count_month_order: store.count_month_order,
-      distance_text: km === undefined ? '' : km < 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`,
-      duration_text: km === undefined ? '' : `${Math.max(10, Math.round(km * 6 + 15))}分钟`,
-      address_district: store.address_district,
-      store_class_one: store.store_class_one,
-      shop_one: {
-        mini_order_price: '15.00',
-        ...(store.shipping_price === undefined ? {} : { shipping_price: store.shipping_price }),
-        ...(store.per_capita_consum === undefined ? {} : { per_capita_consum: store.per_capita_consum }),
-      },
-      activity: { promorder_list: store.promorder_list, goods_recommend_list: [] },
-    })),
-  }
-}
-
-/** A logo under the server's public directory, as the takeaway home's answers give a full address. */
-function withHost(req: StandInRequest, path: string): string {
-  const host = req.headers.host ? `http://${req.headers.host}` : ''
-  return host + path
+  return word === '' ? saleGoods() : saleGoods().filter((g) => g.goods_name.includes(word) || g.keywords.includes(word))
 }
 
 export function registerMallhomeRoutes(router: Router): void {
   router.get('/api/index/homePage', () =>
-    ok({ banner: homeBanners, hot_goods: mallGoodsRows.slice(0, 4).map(goodsRow), ad: [] }),
+    ok({ banner: homeBanners, hot_goods: saleGoods().filter((g) => g.is_hot === 1).map(goodsRow), ad: [] }),
   )
 
   router.get('/api/index/recommend', (req) => {
     const p = pageNumber(req.data.p)
-    const rows = mallGoodsRows.filter((g) => g.is_recommend === 1)
+    // The recommended goods first, then the rest, so the list runs over several pages.
+    const rows = [...saleGoods()].sort((a, b) => b.is_recommend - a.is_recommend)
     return ok(rows.slice((p - 1) * GOODS_PAGE, p * GOODS_PAGE).map(goodsRow))
   })
 
-  router.post('/api/store/getStoreClassList', (req) => {
-    const kind = text(req.data.store_type)
-    return ok(kind === '' || kind === '2' ? inStoreClasses : [])
-  })
-
-  router.get('/api/store/storeList', (req) => {
-    const kind = text(req.data.store_type) === '1' ? 1 : 2
-    const { stores, located } = storesNear(kind, req.data)
-    const p = pageNumber(req.data.p)
-    return { ...ok(stores.slice((p - 1) * 10, p * 10)), is_show: located ? 1 : 0 }
-  })
-
-  router.get('/api/shop/recommendStore', (req) => {
-    const { stores, located } = storesNear(1, req.data)
-    const p = pageNumber(req.data.p)
-    const page = stores.slice((p - 1) * 10, p * 10).map((s) => ({ ...s, store_logo: withHost(req, s.store_logo) }))
-    return { ...ok({ store: page }), is_show: located ? 1 : 0 }
-  })
+  // The store lists (`getStoreClassList`, `storeList`, `recommendStore`) are the takeaway wing's.
 
   router.get('/api/index/get_noob', (req) => {
     const user = userOf(req)
@@ -192,7 +143,12 @@ export function registerMallhomeRoutes(router: Router): void {
     }),
   )
 
-  router.post('/api/goods/goodsCategoryList', () => ok({ category: goodsCategories, adv: categoryAdvert }))
+  router.post('/api/goods/goodsCategoryList', () =>
+    ok({
+      category: mallCategories.filter((c) => c.parent_id === 0).map((c) => ({ id: c.id, mobile_name: c.name, image: c.image })),
+      adv: categoryAdvert,
+    }),
+  )
 
   const goodsList = (req: StandInRequest) => {
     const fields = listFields(req)

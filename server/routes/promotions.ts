@@ -1,6 +1,270 @@
 // Coupon centre, flash sales, group buys, bargains.
-import type { Router } from '../router'
+import { userOf, withUser } from '../auth'
+import { fail, ok } from '../envelope'
+import { mallGoodsById, mallStoreById } from '../fixtures/mallGoods'
+import {
+  bargainActivities,
+  bargainCategories,
+  centreCoupons,
+  flashRows,
+  flashSlots,
+  groupBanner,
+  groupRows,
+  type StandInBargain,
+} from '../fixtures/promotions'
+import { sampleCoupons } from '../fixtures/usercentre'
+import type { StandInUser } from '../fixtures/users'
+import type { Router, StandInRequest } from '../router'
+import { state } from '../state'
+import { takeawayFlashSaleList } from './takeawayExtras'
+import { ledger } from './usercentre'
+
+const id = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+const DAY = 86400
+
+function pageOf<T>(rows: readonly T[], p: unknown, size: number): T[] {
+  const page = Math.max(1, id(p) || 1)
+  return rows.slice((page - 1) * size, page * size)
+}
+
+// ---- coupon centre ----------------------------------------------------------------------------
+
+const claimedBy = (userId: number) => {
+  let set = state.promotions.claimedCoupons.get(userId)
+  if (!set) {
+    set = new Set()
+    state.promotions.claimedCoupons.set(userId, set)
+  }
+  return set
+}
+
+function couponCentre(req: StandInRequest) {
+  const user = userOf(req)
+  const storeId = id(req.data.store_id)
+  const size = Math.min(50, id(req.data.size) || 15)
+  const type = id(req.data.type) || 1
+  const claimed = user ? claimedBy(user.user_id) : new Set<number>()
+  let rows = centreCoupons.filter((coupon) => storeId === 0 || coupon.store_id === storeId)
+  if (type === 2) rows = [...rows].sort((a, b) => a.spacing_time - b.spacing_time)
+  if (type === 3) rows = [...rows].sort((a, b) => Number(b.money) - Number(a.money))
+  return ok(
+    pageOf(rows, req.data.p, size).map((coupon) => ({
+      ...coupon,
+      send_num: coupon.send_num + (claimed.has(coupon.id) ? 1 : 0),
+      isget: claimed.has(coupon.id) ? 1 : 0,
+    })),
+  )
+}
+
+function claimCoupon(req: StandInRequest, user: StandInUser) {
+  const coupon = centreCoupons.find((c) => c.id === id(req.data.coupon_id))
+  if (!coupon) return fail(0, '优惠券不存在', { code: 0 })
+  const claimed = claimedBy(user.user_id)
+  if (claimed.has(coupon.id)) return fail(0, '您已领取过该优惠券', { code: 0 })
+  if (coupon.send_num >= coupon.createnum) return fail(0, '优惠券已被领完', { code: 0 })
+  claimed.add(coupon.id)
+  const now = nowSeconds()
+  const mine = ledger(state.userCentre.coupons, user.user_id, () => sampleCoupons(user.user_id, now))
+  const store = mallStoreById(coupon.store_id)
+  const listId = 800000 + user.user_id * 1000 + coupon.id
+  mine.unshift({
+    id: listId,
+    coupon_list_id: listId,
+    name: coupon.name,
+    money: coupon.money,
+    condition: coupon.condition,
+    use_start_time: now,
+    use_end_time: now + coupon.spacing_time,
+    limit_store: store?.store_name ?? coupon.store_name,
+    store_id: coupon.store_id,
+    store_type: 3,
+    state: 0,
+  })
+  return ok(null, '领取成功')
+}
+
+// ---- flash sales ------------------------------------------------------------------------------
+
+/** The slots by the current hour: the running one first, then those to come. */
+function slotTimes() {
+  const hourStart = Math.floor(nowSeconds() / 3600) * 3600
+  return flashSlots.map((slot) => {
+    const start = hourStart + slot.starts_in_hours * 3600
+    const label = new Date(start * 1000).toLocaleTimeString('zh-CN', { hour: '2-digit', minute: '2-digit', hour12: false, timeZone: 'Asia/Shanghai' })
+    return { font: label, start_time: start, end_time: start + slot.hours * 3600 }
+  })
+}
+
+const FLASH_PAGE_SIZE = 10
+
+function flashSaleList(req: StandInRequest) {
+  const index = slotTimes().findIndex((slot) => slot.start_time === id(req.data.start_time))
+  const rows = index < 0 ? [] : (flashRows[index] ?? [])
+  return ok(
+    pageOf(rows, req.data.p, FLASH_PAGE_SIZE).map((row) => {
+      const goods = mallGoodsById(row.goods_id)
+      return { ...row, goods_name: goods?.goods_name ?? '', shop_price: goods?.shop_price ?? '0.00' }
+    }),
+  )
+}
+
+// ---- group buys -------------------------------------------------------------------------------
+
+const GROUP_PAGE_SIZE = 4
+
+/** Types: 0 default, 1 newest, 2 most reviewed. */
+function groupList(req: StandInRequest) {
+  const type = id(req.params.type)
+  const rows = [...groupRows]
+  if (type === 1) rows.sort((a, b) => b.added - a.added)
+  if (type === 2) rows.sort((a, b) => b.comment_count - a.comment_count)
+  const list = pageOf(rows, req.query.p ?? req.data.p, GROUP_PAGE_SIZE).map((row) => {
+    const goods = mallGoodsById(row.goods_id)
+    const rebate = goods ? ((Number(row.price) / Number(goods.shop_price)) * 10).toFixed(1) : '10.0'
+    return { ...row, rebate, cuttime: row.ends_in, shop_price: goods?.shop_price ?? '' }
+  })
+  return ok({ ad: groupBanner, list })
+}
+
+// ---- bargains ---------------------------------------------------------------------------------
+
+function bargains(): StandInBargain[] {
+  return state.promotions.bargains
+}
+
+function reachedPrice(bargain: StandInBargain): string {
+  const act = bargainActivities.find((a) => a.id === bargain.bargain_id)
+  if (!act) return '0.00'
+  const cut = bargain.cuts.reduce((sum, c) => sum + Number(c.cut_price), 0)
+  return Math.max(Number(act.end_price), Number(act.start_price) - cut).toFixed(2)
+}
+
+function userSummary(userId: number) {
+  const user = state.users.get(userId)
+  return { head_pic: user?.head_pic ?? '', nickname: user?.nickname ?? '' }
+}
+
+function bargainRecord(bargain: StandInBargain, viewer: StandInUser | undefined) {
+  const act = bargainActivities.find((a) => a.id === bargain.bargain_id)
+  const goods = act ? mallGoodsById(act.goods_id) : undefined
+  const own = viewer ? bargain.cuts.find((c) => c.user_id === viewer.user_id) : undefined
+  const cut = bargain.cuts.reduce((sum, c) => sum + Number(c.cut_price), 0)
+  return {
+    bargain_first_info: {
+      id: bargain.id,
+      user_id: bargain.user_id,
+      users: userSummary(bargain.user_id),
+      end_price: reachedPrice(bargain),
+      goods_num: bargain.goods_num,
+      item_id: bargain.item_id,
+      order_id: bargain.order_id,
+    },
+    bargain_info: {
+      id: act?.id ?? 0,
+      goods_id: act?.goods_id ?? 0,
+      goods_name: goods?.goods_name ?? '',
+      start_price: act?.start_price ?? '0.00',
+      end_price: act?.end_price ?? '0.00',
+      end_time: nowSeconds() + bargain.ends_in,
+      goods_num: act?.goods_num ?? 1,
+    },
+    cut_actor_info: bargain.cuts.map((c) => ({ user_id: c.user_id, ...userSummary(c.user_id), cut_price: c.cut_price })),
+    ...(own ? { user_cut_price: { user_id: own.user_id, cut_price: own.cut_price } } : {}),
+    count_cut_price: cut.toFixed(2),
+  }
+}
+
+/** 0 running, 1 floor reached, 2 paid, 3 ordered and unpaid, 4 failed. */
+function bargainStatus(bargain: StandInBargain): number {
+  if (bargain.order_id > 0) return state.promotions.unpaidBargainOrders.has(bargain.order_id) ? 3 : 2
+  if (bargain.ends_in <= 0) return 4
+  const act = bargainActivities.find((a) => a.id === bargain.bargain_id)
+  return act && Number(reachedPrice(bargain)) <= Number(act.end_price) ? 1 : 0
+}
+
+function startBargain(req: StandInRequest, user: StandInUser) {
+  const act = bargainActivities.find((a) => a.id === id(req.data.bargain_id))
+  if (!act) return fail(0, '砍价活动不存在', { code: 0 })
+  const running = bargains().find((b) => b.user_id === user.user_id && b.bargain_id === act.id && b.order_id === 0 && b.ends_in > 0)
+  if (running) return fail(0, '您已发起过该商品的砍价', { code: 0 })
+  const goodsNum = Math.max(1, id(req.data.goods_num))
+  const bargain: StandInBargain = {
+    id: state.promotions.nextBargainId++,
+    user_id: user.user_id,
+    bargain_id: act.id,
+    goods_num: goodsNum,
+    item_id: id(req.data.item_id),
+    order_id: 0,
+    cuts: [],
+    ends_in: DAY,
+  }
+  bargains().push(bargain)
+  return ok({ id: bargain.id }, '发起成功')
+}
+
+function showBargain(req: StandInRequest) {
+  const bargain = bargains().find((b) => b.id === id(req.data.bargain_first_id))
+  if (!bargain) return fail(0, '砍价不存在', { code: 0 })
+  return ok(bargainRecord(bargain, userOf(req)))
+}
+
+function bargainGoodsList(req: StandInRequest) {
+  const user = userOf(req)
+  const catId = id(req.data.cat_id)
+  const rows = bargainActivities
+    .filter((act) => catId === 0 || act.cat_id === catId)
+    .map((act) => {
+      const goods = mallGoodsById(act.goods_id)
+      const mine = user ? bargains().find((b) => b.user_id === user.user_id && b.bargain_id === act.id && b.order_id === 0 && b.ends_in > 0) : undefined
+      return {
+        goods_id: act.goods_id,
+        item_id: 0,
+        goods_name: goods?.goods_name ?? '',
+        original_img: goods?.original_img ?? '',
+        end_price: act.end_price,
+        shop_price: act.start_price,
+        remain_num: goods?.store_count ?? 0,
+        ...(mine ? { bargain_first: { id: mine.id } } : {}),
+      }
+    })
+  return ok({ category: bargainCategories, list: pageOf(rows, req.data.p, 10) })
+}
+
+function bargainOrderList(req: StandInRequest, user: StandInUser) {
+  const wanted = req.data.status === undefined || req.data.status === '' ? undefined : id(req.data.status)
+  const rows = bargains()
+    .filter((b) => b.user_id === user.user_id)
+    .map((b) => ({ bargain: b, status: bargainStatus(b) }))
+    .filter((row) => wanted === undefined || row.status === wanted)
+    .map(({ bargain, status }) => {
+      const act = bargainActivities.find((a) => a.id === bargain.bargain_id)
+      const goods = act ? mallGoodsById(act.goods_id) : undefined
+      return {
+        id: bargain.id,
+        status,
+        promotionBargain: { goods_name: goods?.goods_name ?? '' },
+        item_key: '',
+        original_img: goods?.original_img ?? '',
+        end_price: reachedPrice(bargain),
+        goods_price: act?.start_price ?? '',
+        remain_num: goods?.store_count ?? 0,
+        order_status: 0,
+        order_id: bargain.order_id,
+      }
+    })
+  return ok(pageOf(rows, req.data.p, 10))
+}
 
 export function registerPromotionsRoutes(router: Router): void {
-  void router
+  router.get('/api/activity/coupon_center', couponCentre)
+  router.post('/api/activity/get_coupon', withUser(claimCoupon))
+  router.post('/api/activity/flash_sale_time', () => ok({ time: slotTimes() }))
+  // `store_type` 1 asks for the takeaway wing's flash sale.
+  router.get('/api/activity/flash_sale_list', (req) => (String(req.data.store_type) === '1' ? takeawayFlashSaleList(req) : flashSaleList(req)))
+  router.get('/api/activity/group_list/type/:type', groupList)
+  router.post('/api/Bargain/start_bargain', withUser(startBargain))
+  router.post('/api/Bargain/show_bargain', showBargain)
+  router.get('/api/Bargain/bargain_list', bargainGoodsList)
+  router.get('/api/Bargain/order_list', withUser(bargainOrderList))
 }

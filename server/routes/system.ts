@@ -43,10 +43,11 @@ export function registerSystemRoutes(router: Router): void {
 
   // The city of a position is the nearest sample city; the nearby places lie around the point.
   router.get('/api/shop/getLocaation', (req) => {
+    if (state.takeaway.locationMode === 'fail') return fail(0, '定位服务暂不可用')
     const longitude = coordinate(req.data.longitude, defaultCity.longitude)
     const latitude = coordinate(req.data.latitude, defaultCity.latitude)
     const city = cityNear({ latitude, longitude })
-    const places = city.city_id === defaultCity.city_id ? nearbyPlaces : city.places
+    const places = state.takeaway.locationMode === 'no-places' ? [] : city.city_id === defaultCity.city_id ? nearbyPlaces : city.places
     return ok({
       city_id: city.city_id,
       city_name: city.name,

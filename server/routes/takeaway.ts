@@ -10,7 +10,9 @@ import {
   takeawayCities,
   type StandInStore,
 } from '../fixtures/takeawayStores'
+import { takeawayMenuOf } from '../fixtures/takeawayGoods'
 import type { Router, StandInRequest } from '../router'
+import { state } from '../state'
 
 const PAGE_SIZE = 10
 /** Stores farther than this from the asked position are not "near". */
@@ -59,7 +61,9 @@ function storesFor(req: StandInRequest, kind: 1 | 2): { rows: StandInStore[]; fr
   if (name) {
     rows = rows.filter((s) => s.store_name.includes(name) || (storeClasses.find((c) => c.sc_id === s.sc_id)?.sc_name ?? '').includes(name))
   }
-  const sort = String(req.data.sort ?? '0')
+  // Without a sort the nearest stores come first (the mall home's nearby box); 0 and "distance"
+  // are the overall order.
+  const sort = req.data.sort === undefined || req.data.sort === '' ? (from ? '1' : '0') : String(req.data.sort)
   const distance = (s: StandInStore) => (from ? metresBetween(from, s) : s.store_id)
   const order: Record<string, (a: StandInStore, b: StandInStore) => number> = {
     '1': (a, b) => distance(a) - distance(b),
@@ -79,13 +83,9 @@ function pageRows<T>(rows: T[], p: unknown): T[] {
 
 /** A few goods per store for the store-list cards; ids follow the takeaway goods plan. */
 function recommendedGoods(s: StandInStore) {
-  return [1, 2].map((n) => ({
-    goods_id: 1000 + s.store_id * 10 + n,
-    goods_name: `${s.store_name}招牌${n}`,
-    original_img: `/public/upload/goods/takeaway-${s.store_id}-${n}.png`,
-    shop_price: (12 + n * 3.5).toFixed(2),
-    market_price: (16 + n * 4).toFixed(2),
-  }))
+  return takeawayMenuOf(s.store_id)
+    .slice(0, 2)
+    .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, original_img: `/api/goods/goodsThumImages?goods_id=${g.goods_id}&width=200&height=200`, shop_price: g.shop_price, market_price: g.market_price }))
 }
 
 function listRow(s: StandInStore, req: StandInRequest, from?: { latitude: number; longitude: number }) {
@@ -102,6 +102,14 @@ function cityRecord(city: (typeof takeawayCities)[number]) {
 }
 
 export function registerTakeawayRoutes(router: Router): void {
+  // Sets how the place lookup answers ("normal", "no-places", "fail"), for tests.
+  router.post('/__stand-in/takeaway-location', (req) => {
+    const mode = String(req.data.mode ?? '')
+    if (mode !== 'normal' && mode !== 'no-places' && mode !== 'fail') return fail(-1, '未知的定位模式')
+    state.takeaway.locationMode = mode
+    return ok({ mode })
+  })
+
   router.get('/api/shop/index', () =>
     ok({
       flash_sale_time: { font: '10:00', start_time: Math.floor(Date.now() / 1000) - 1800, end_time: Math.floor(Date.now() / 1000) + 5400 },
@@ -113,13 +121,13 @@ export function registerTakeawayRoutes(router: Router): void {
 
   router.get('/api/shop/recommendStore', (req) => {
     const { rows, from } = storesFor(req, 1)
-    return { ...ok({ store: pageRows(rows, req.data.p).map((s) => listRow(s, req, from)) }), is_show: 1 }
+    return { ...ok({ store: pageRows(rows, req.data.p).map((s) => listRow(s, req, from)) }), is_show: from ? 1 : 0 }
   })
 
   router.get('/api/store/storeList', (req) => {
     const kind = int(req.data.store_type, 1) === 2 ? 2 : 1
     const { rows, from } = storesFor(req, kind)
-    return { ...ok(pageRows(rows, req.data.p).map((s) => listRow(s, req, from))), is_show: 1 }
+    return { ...ok(pageRows(rows, req.data.p).map((s) => listRow(s, req, from))), is_show: from ? 1 : 0 }
   })
 
   router.post('/api/store/getStoreClassList', (req) => {

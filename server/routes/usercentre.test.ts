@@ -7,8 +7,12 @@ import { useStandIn } from '../testing'
 const standIn = useStandIn()
 let token: string
 
+// A fixed day, so that a run across midnight asks and signs the same day.
+const FIXED_DAY = new Date(2026, 5, 15, 12)
+
 beforeEach(() => {
   reset()
+  state.clock = FIXED_DAY.getTime()
   token = startSession(state.users.get(1)!)
 })
 
@@ -24,7 +28,7 @@ async function call(method: 'GET' | 'POST', path: string, fields: Record<string,
 }
 
 const today = () => {
-  const d = new Date()
+  const d = FIXED_DAY
   return { text: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getDate()}`, day: String(d.getDate()).padStart(2, '0') }
 }
 
@@ -36,6 +40,16 @@ describe('user-centre stand-in', () => {
     expect(again).toMatchObject({ status: 0, msg: '今日已签到' })
     const sign = (await call('GET', '/api/User/sign')).result as { str: string }
     expect(sign.str.split(',').map((d) => d.slice(-2))).toContain(today().day)
+  })
+
+  it('signs only the day of its clock: the fixed one, or the real one once the clock is given back', async () => {
+    const real = new Date()
+    const realText = `${real.getFullYear()}-${String(real.getMonth() + 1).padStart(2, '0')}-${String(real.getDate()).padStart(2, '0')}`
+    await call('POST', '/__stand-in/clock', { now: String(new Date(2020, 0, 2, 9).getTime()) })
+    expect(await call('POST', '/api/User/user_sign', { date: realText })).toMatchObject({ status: 0, msg: '只能签到今天' })
+    expect((await call('POST', '/api/User/user_sign', { date: '2020-01-02' })).status).toBe(1)
+    await call('POST', '/__stand-in/clock', { now: '' })
+    expect(state.clock).toBeUndefined()
   })
 
   it('pages every list until an empty page', async () => {

@@ -14,7 +14,7 @@ import {
 } from '../fixtures/usercentre'
 import type { StandInUser } from '../fixtures/users'
 import type { Router } from '../router'
-import { state } from '../state'
+import { now, state } from '../state'
 
 export const PAGE_SIZE = 10
 const SIGN_POINTS = 5
@@ -48,7 +48,7 @@ export function ledger<T>(map: Map<number, T[]>, userId: number, make: () => T[]
 function signInsOf(userId: number): string[] {
   return ledger(state.userCentre.signIns, userId, () => {
     // Some earlier days of this month, never today.
-    const today = new Date()
+    const today = now()
     const days: string[] = []
     for (let day = 1; day < today.getDate(); day++) {
       if (day % 3 === 1) days.push(dayText(new Date(today.getFullYear(), today.getMonth(), day)))
@@ -58,7 +58,7 @@ function signInsOf(userId: number): string[] {
 }
 
 function streak(dates: Set<string>): number {
-  const day = new Date()
+  const day = now()
   if (!dates.has(dayText(day))) day.setDate(day.getDate() - 1)
   let count = 0
   while (dates.has(dayText(day))) {
@@ -69,7 +69,7 @@ function streak(dates: Set<string>): number {
 }
 
 function signState(user: StandInUser) {
-  const today = new Date()
+  const today = now()
   const month = `${today.getFullYear()}-${pad2(today.getMonth() + 1)}-`
   const dates = signInsOf(user.user_id)
   const thisMonth = dates.filter((date) => date.startsWith(month))
@@ -120,7 +120,7 @@ export function registerUserCentreRoutes(router: Router): void {
     withUser((req, user) => {
       const date = normalDate(text(req.data.date))
       if (!date) return fail(0, '签到日期格式错误')
-      if (date !== dayText(new Date())) return fail(0, '只能签到今天')
+      if (date !== dayText(now())) return fail(0, '只能签到今天')
       const dates = signInsOf(user.user_id)
       if (dates.includes(date)) return fail(0, '今日已签到')
       dates.push(date)

@@ -3,12 +3,12 @@
 // expected; these few functions turn such values into plain typed ones in one place, so that no
 // page casts an answer.
 
-export type Loose = Record<string, unknown>
+import { isRecord } from '@/common/values'
 
-/** A plain record (not a list, not null). */
-export function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+// The record test and the flag reader are the shared ones.
+export { isOn, isRecord } from '@/common/values'
+
+export type Loose = Record<string, unknown>
 
 /** A number or its decimal text; anything else is undefined. */
 export function toNumber(value: unknown): number | undefined {
@@ -44,11 +44,6 @@ export function toScalar(value: unknown): number | string | undefined {
 /** Loose equality of a server value with a number: 1, "1" and "1.00" all equal 1. */
 export function same(value: unknown, expected: number): boolean {
   return toNumber(value) === expected
-}
-
-/** A flag that is set for 1, "1" and true. */
-export function isOn(value: unknown): boolean {
-  return value === true || same(value, 1)
 }
 
 /**

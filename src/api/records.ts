@@ -2,8 +2,8 @@
 // that some screen relies on; the back-end sends more, and those stay reachable as `unknown`.
 // The back-end is loose about numbers: where a field may come as a number or as its decimal text
 // it is typed `Numeric`, and the page composables parse it in one place before computing with it.
-import { isRecord } from '@/common/values'
 import type { ConfigEntry, ResponseEnvelope } from './types'
+import { isRecord as isSharedRecord } from '@/common/values'
 
 /** The fields of a request: the caller's record, sent as the query (GET) or the form body. */
 export type Fields = Record<string, unknown>
@@ -529,6 +529,9 @@ export interface RankingAnswer {
 // ---- readers -------------------------------------------------------------------------------
 // Answers are read through these, never cast: a record may come as a one-element list, a list
 // may hold things that are no records, and a record may lack every field a screen shows.
+
+/** A plain object (not a list, not null): the shared record test. */
+export const isRecord: (value: unknown) => value is ServerRecord = isSharedRecord
 
 /** The record where one is expected: the value itself, or the first element of a list that holds one. */
 export function recordOf(value: unknown): ServerRecord | undefined {

@@ -1,29 +1,17 @@
 // Tolerant readers of the mall storefront's answers: goods rows, goods-list pages with their sort
 // paths and filter groups, store rows, store classes and categories. Numbers may come as text,
 // lists as records or null, fields may be missing: every reader gives a complete typed value.
+import { isRecord, listOf, toNumber, toText, type Loose } from '@/api/read'
 import { serverPath } from '@/components/links'
-
-export type Loose = Record<string, unknown>
-
-export function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A number or a text as text; anything else is the empty text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value : ''
-}
 
 /** A number or numeric text as a number; anything else is 0. */
 export function numberOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
+  return toNumber(value) ?? 0
 }
 
 /** The records of a list; a record keyed by id counts as its values; anything else is empty. */
 export function recordsOf(value: unknown): Loose[] {
-  const items = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : []
-  return items.filter(isRecord)
+  return listOf(value, (entry) => (isRecord(entry) ? entry : undefined))
 }
 
 /** Whether a field is present and not empty (0 counts as present). */
@@ -46,18 +34,18 @@ export interface GoodsRow {
 
 export function readGoodsRow(value: unknown): GoodsRow | undefined {
   if (!isRecord(value)) return undefined
-  const id = textOf(value.goods_id)
+  const id = toText(value.goods_id)
   if (id === '') return undefined
   return {
     goods_id: id,
-    goods_name: textOf(value.goods_name),
-    shop_price: textOf(value.shop_price),
-    market_price: textOf(value.market_price),
-    original_img: textOf(value.original_img),
-    comment_count: textOf(value.comment_count),
-    exchange_integral: textOf(value.exchange_integral),
+    goods_name: toText(value.goods_name),
+    shop_price: toText(value.shop_price),
+    market_price: toText(value.market_price),
+    original_img: toText(value.original_img),
+    comment_count: toText(value.comment_count),
+    exchange_integral: toText(value.exchange_integral),
     sales: numberOf(value.sales_sum) + numberOf(value.virtual_sales_sum),
-    sales_sum: textOf(value.sales_sum),
+    sales_sum: toText(value.sales_sum),
   }
 }
 
@@ -87,7 +75,7 @@ export interface GoodsFilters {
 function readFilterItems(value: unknown): FilterItem[] {
   return recordsOf(value).flatMap((item) => {
     const href = serverPath(item.href)
-    return href ? [{ name: textOf(item.name), href }] : []
+    return href ? [{ name: toText(item.name), href }] : []
   })
 }
 
@@ -114,10 +102,10 @@ export function readGoodsPage(result: unknown): GoodsPage {
     orderby_sales_sum: serverPath(record.orderby_sales_sum) ?? '',
     orderby_price: serverPath(record.orderby_price) ?? '',
     orderby_comprehensive: serverPath(record.orderby_comprehensive) ?? '',
-    sort: textOf(record.sort),
-    sort_asc: textOf(record.sort_asc),
+    sort: toText(record.sort),
+    sort_asc: toText(record.sort_asc),
     filters: {
-      attr: recordsOf(record.filter_attr).map((group) => ({ name: textOf(group.name), items: readFilterItems(group.item) })),
+      attr: recordsOf(record.filter_attr).map((group) => ({ name: toText(group.name), items: readFilterItems(group.item) })),
       price: readFilterItems(record.filter_price),
       brand: readFilterItems(record.filter_brand),
     },
@@ -144,27 +132,24 @@ export interface StoreRow {
 
 export function readStoreRow(value: unknown): StoreRow | undefined {
   if (!isRecord(value)) return undefined
-  const id = textOf(value.store_id)
+  const id = toText(value.store_id)
   if (id === '') return undefined
   const shop = isRecord(value.shop_one) ? value.shop_one : {}
   const activity = isRecord(value.activity) ? value.activity : {}
   const promotions = activity.promorder_list
-  const tags = Array.isArray(promotions)
-    ? promotions.map(textOf)
-    : textOf(promotions)
-        .split(',')
+  const tags: string[] = Array.isArray(promotions) ? promotions.map((tag) => toText(tag)) : toText(promotions).split(',')
   return {
     store_id: id,
-    store_name: textOf(value.store_name),
-    store_logo: textOf(value.store_logo),
-    colligate_score: textOf(value.colligate_score),
-    count_month_order: textOf(value.count_month_order),
-    duration_text: textOf(value.duration_text),
-    distance_text: textOf(value.distance_text),
-    shipping_price: present(shop.shipping_price) ? textOf(shop.shipping_price) : undefined,
-    per_capita_consum: present(shop.per_capita_consum) ? textOf(shop.per_capita_consum) : undefined,
-    address_district: textOf(value.address_district),
-    store_class_one: textOf(value.store_class_one),
+    store_name: toText(value.store_name),
+    store_logo: toText(value.store_logo),
+    colligate_score: toText(value.colligate_score),
+    count_month_order: toText(value.count_month_order),
+    duration_text: toText(value.duration_text),
+    distance_text: toText(value.distance_text),
+    shipping_price: present(shop.shipping_price) ? toText(shop.shipping_price) : undefined,
+    per_capita_consum: present(shop.per_capita_consum) ? toText(shop.per_capita_consum) : undefined,
+    address_district: toText(value.address_district),
+    store_class_one: toText(value.store_class_one),
     tags: tags.map((tag) => tag.trim()).filter((tag) => tag !== ''),
   }
 }
@@ -197,8 +182,8 @@ export interface StoreClassRow {
 
 export function readStoreClasses(value: unknown): StoreClassRow[] {
   return recordsOf(value).flatMap((row) => {
-    const id = textOf(row.sc_id)
-    return id === '' ? [] : [{ sc_id: id, sc_name: textOf(row.sc_name), image: textOf(row.image) }]
+    const id = toText(row.sc_id)
+    return id === '' ? [] : [{ sc_id: id, sc_name: toText(row.sc_name), image: toText(row.image) }]
   })
 }
 
@@ -208,13 +193,68 @@ export interface AdvertRow {
 }
 
 export function readAdverts(value: unknown): AdvertRow[] {
-  return recordsOf(value).map((row) => ({ ad_code: textOf(row.ad_code), ad_link: textOf(row.ad_link) }))
+  return recordsOf(value).map((row) => ({ ad_code: toText(row.ad_code), ad_link: toText(row.ad_link) }))
 }
 
 /** A single advert record {`ad_code`}; a list counts as its first entry. */
 export function readAdvert(value: unknown): AdvertRow | undefined {
   const record = Array.isArray(value) ? value.find(isRecord) : value
   if (!isRecord(record)) return undefined
-  const advert = { ad_code: textOf(record.ad_code), ad_link: textOf(record.ad_link) }
+  const advert = { ad_code: toText(record.ad_code), ad_link: toText(record.ad_link) }
   return advert.ad_code === '' ? undefined : advert
+}
+
+/** A mall store as the store pages and the store street show it. */
+export interface StoreProfile {
+  store_id: string
+  store_name: string
+  store_logo: string
+  store_banner: string
+  store_type: number
+  /** 1 when the user follows the store. */
+  is_collect: number
+  store_collect: number
+  /** Unix seconds; undefined when the answer has none. */
+  store_time: number | undefined
+  store_desccredit: string
+  store_servicecredit: string
+  store_deliverycredit: string
+  store_desccredit_dec: string
+  store_servicecredit_dec: string
+  store_deliverycredit_dec: string
+  total_goods: string
+  new_goods: string
+  hot_goods: string
+  service_phone: string
+  store_address: string
+  goods_list: GoodsRow[]
+}
+
+export function readStoreProfile(value: unknown): StoreProfile | undefined {
+  if (!isRecord(value)) return undefined
+  const id = toText(value.store_id)
+  if (id === '') return undefined
+  const address = value.store_address
+  return {
+    store_id: id,
+    store_name: toText(value.store_name),
+    store_logo: toText(value.store_logo),
+    store_banner: toText(value.store_banner),
+    store_type: numberOf(value.store_type),
+    is_collect: numberOf(value.is_collect),
+    store_collect: numberOf(value.store_collect),
+    store_time: present(value.store_time) ? numberOf(value.store_time) : undefined,
+    store_desccredit: toText(value.store_desccredit),
+    store_servicecredit: toText(value.store_servicecredit),
+    store_deliverycredit: toText(value.store_deliverycredit),
+    store_desccredit_dec: toText(value.store_desccredit_dec),
+    store_servicecredit_dec: toText(value.store_servicecredit_dec),
+    store_deliverycredit_dec: toText(value.store_deliverycredit_dec),
+    total_goods: toText(value.total_goods),
+    new_goods: toText(value.new_goods),
+    hot_goods: toText(value.hot_goods),
+    service_phone: toText(value.service_phone),
+    store_address: isRecord(address) ? toText(address.address) : toText(address),
+    goods_list: readGoodsRows(value.goods_list),
+  }
 }

@@ -171,12 +171,12 @@ describe('browser flows', () => {
     const success = vi.fn()
     h5PaymentApi('SN1', success)
     await flushPromises()
-    expect(fake().app.opened).toEqual(['https://wx.tenpay.com/pay?prepay_id=1'])
+    expect(fake().app.left).toEqual(['https://wx.tenpay.com/pay?prepay_id=1'])
     expect(success).toHaveBeenCalledOnce()
     answers['/api/wxpay/dopay'] = { status: 1, result: { mweb_url: 'javascript:alert(1)' } }
     wxH5pay('SN1', success)
     await flushPromises()
-    expect(fake().app.opened).toHaveLength(1)
+    expect(fake().app.left).toHaveLength(1)
     expect(success).toHaveBeenCalledOnce()
     expect(toasts().at(-1)?.title).toBe('支付地址无效，请稍后重试')
   })
@@ -185,7 +185,7 @@ describe('browser flows', () => {
     fake().app.agent = 'Mozilla/5.0 MicroMessenger/8.0'
     h5PaymentApi('SN 1&a=b')
     await flushPromises()
-    const opened = new URL(fake().app.opened[0] ?? '')
+    const opened = new URL(fake().app.left[0] ?? '')
     expect(`${opened.origin}${opened.pathname}`).toBe(`${settings.apiHost}/api/payment/wx_jsapi`)
     expect(Object.fromEntries(opened.searchParams)).toEqual({
       from: 'h5',
@@ -199,19 +199,19 @@ describe('browser flows', () => {
   it('Alipay opens the server page only while the order is unpaid', async () => {
     alipayH5pay('SN3')
     await flushPromises()
-    const opened = new URL(fake().app.opened[0] ?? '')
+    const opened = new URL(fake().app.left[0] ?? '')
     expect(opened.pathname).toBe('/api/payment/alipay_wap')
     expect(Object.fromEntries(opened.searchParams)).toEqual({ order_sn: 'SN3', token: 'tok 5&x' })
     answers['/api/cart/paysuccess'] = { status: 1, msg: '订单已支付', result: { pay_status: 1 } }
     alipayH5pay('SN3')
     await flushPromises()
-    expect(fake().app.opened).toHaveLength(1)
+    expect(fake().app.left).toHaveLength(1)
     expect(toasts().at(-1)).toEqual({ title: '订单已支付', duration: 2000 })
     // A look-up that finds no order is no unpaid order.
     answers['/api/cart/paysuccess'] = { status: 1, msg: '', result: null }
     alipayH5pay('SN4')
     await flushPromises()
-    expect(fake().app.opened).toHaveLength(1)
+    expect(fake().app.left).toHaveLength(1)
     expect(toasts().at(-1)).toEqual({ title: '订单不存在', duration: 2000 })
   })
 

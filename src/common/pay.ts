@@ -312,14 +312,15 @@ function withQuery(base: string, fields: Record<string, string>): string {
   return `${base}?${new URLSearchParams(fields).toString()}`
 }
 
-// The server's payment pages are opened as top-level pages, which carry nothing but their
-// address; they know the payer only by the token in their query, so it stays there. They are
-// always the configured server's own pages, never an address from an answer.
+// The server's payment pages take the app's place in the same tab (the app learns the outcome
+// on its return page or by looking the order up). They carry nothing but their address and know
+// the payer only by the token in their query, so it stays there. They are always the configured
+// server's own pages, never an address from an answer.
 async function payWechatH5Page(orderSn: string): Promise<Outcome> {
   if (!isWechat()) return payWechatMweb(orderSn)
   const state = await unpaid(orderSn)
   if (state !== true) return state
-  platform.app.openExternal(
+  platform.app.leaveTo(
     withQuery(wxjsapiurl, { from: BROWSER_BUILD_TAG, auto_reg: '0', pay_code: 'weixin', order_sn: orderSn, token: userToken() }),
   )
   return succeeded()
@@ -339,14 +340,14 @@ async function payWechatMweb(orderSn: string): Promise<Outcome> {
     toast('', '支付地址无效，请稍后重试', 2000)
     return NONE
   }
-  platform.app.openExternal(address)
+  platform.app.leaveTo(address)
   return succeeded()
 }
 
 async function payAlipayH5Page(orderSn: string): Promise<Outcome> {
   const state = await unpaid(orderSn)
   if (state !== true) return state
-  platform.app.openExternal(withQuery(settings.apiHost + alipaywapurl, { order_sn: orderSn, token: userToken() }))
+  platform.app.leaveTo(withQuery(settings.apiHost + alipaywapurl, { order_sn: orderSn, token: userToken() }))
   return succeeded()
 }
 

@@ -11,6 +11,8 @@ describe('readUploadAnswer', () => {
     ['anyResult', 200, { status: 1, result: '' }, ''],
     ['anyResult', 200, { status: 1 }, ''],
     ['fullName', 200, { status: 200, data: { fullName: 'f/1.png' } }, 'f/1.png'],
+    ['publicPath', 200, '{"status":1,"result":"/public/upload/complain/c.jpg"}', '/public/upload/complain/c.jpg'],
+    ['publicPath', 200, { status: 1, result: 'http://img.example/public/upload/complain/d.jpg' }, '/public/upload/complain/d.jpg'],
     ['none', 502, '<html>bad gateway</html>', ''],
   ])('%s accepts %j', (rule, code, data, stored) => {
     expect(readUploadAnswer(rule, code, data)).toBe(stored)
@@ -26,6 +28,9 @@ describe('readUploadAnswer', () => {
     ['anyResult', 200, { status: -1, msg: '未登录' }, '未登录'],
     ['fullName', 200, { status: 500, message: '存储失败' }, '存储失败'],
     ['fullName', 200, { status: 200, data: {} }, UPLOAD_FAILED],
+    ['publicPath', 200, { status: 1, result: '上传成功' }, UPLOAD_FAILED],
+    ['publicPath', 200, { status: 1, result: 42 }, UPLOAD_FAILED],
+    ['publicPath', 200, { status: 0, msg: '文件类型错误' }, '文件类型错误'],
   ])('%s refuses %j with its message', (rule, code, data, message) => {
     expect(() => readUploadAnswer(rule, code, data)).toThrow(message)
   })

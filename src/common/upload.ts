@@ -4,6 +4,7 @@
 // them one after the other, in order, and keeps what came back so that a retry sends only the
 // photos that have no stored path yet.
 import config from '@/api/config'
+import { isRecord } from '@/api/read'
 import { settings } from '@/config/env'
 import { platform } from '@/platform'
 
@@ -11,6 +12,11 @@ import { platform } from '@/platform'
 export type AnswerRule =
   /** A ResponseEnvelope with status 1 whose `result` is the stored path. */
   | 'result'
+  /**
+   * Like `result`, but the stored path is the part of `result` from its first "/public" on; a
+   * result without one is no path.
+   */
+  | 'publicPath'
   /** A ResponseEnvelope whose `result` is taken as it is, even empty; only a refusal (status below 1) fails. */
   | 'anyResult'
   /** The complaint service's body: status 200 and the stored name in `data.fullName`. */
@@ -64,7 +70,7 @@ export const uploadTargets = {
     url: onHost('/api/Dispute/upload_apply_img'),
     field: 'file',
     formData: { type: 'complain' },
-    answer: 'result',
+    answer: 'publicPath',
   }),
   cityComplaint: (): UploadTarget => ({
     url: `${settings.chengGuanHost}/chengguan/file/upload`,
@@ -73,10 +79,6 @@ export const uploadTargets = {
     answer: 'fullName',
   }),
 } as const
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The answer body as a record: parsed already, or JSON text; anything else is no record. */
 function bodyRecord(data: unknown): Record<string, unknown> | undefined {
@@ -110,6 +112,11 @@ export function readUploadAnswer(rule: AnswerRule, statusCode: number, data: unk
   if (rule === 'anyResult') {
     if (status < 1 || Number.isNaN(status)) throw new UploadError(messageOf(body, 'msg'))
     return typeof result === 'string' ? result : ''
+  }
+  if (rule === 'publicPath') {
+    const at = status === 1 && typeof result === 'string' ? result.indexOf('/public') : -1
+    if (at >= 0) return (result as string).slice(at)
+    throw new UploadError(status === 1 ? UPLOAD_FAILED : messageOf(body, 'msg'))
   }
   if (status === 1 && typeof result === 'string' && result !== '') return result
   throw new UploadError(messageOf(body, 'msg'))

@@ -7,10 +7,10 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** A status or flag that is set: 1, "1" or true (a text with spaces around the digit counts). */
+/** A status or flag that is set: true, 1, or a text of the number 1 ("1", " 1 ", "1.00"). */
 export function isOn(value: unknown): boolean {
   if (value === true || value === 1) return true
-  return typeof value === 'string' && value.trim() === '1'
+  return typeof value === 'string' && /^\s*\+?0*1(\.0*)?\s*$/.test(value)
 }
 
 /** The entry of a configuration list with this name; none when the list is not a list. */

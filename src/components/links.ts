@@ -9,6 +9,12 @@ export function serverPicture(path: string, imgHost: string = config.imgHost): s
   return imgHost.replace(/\/+$/, '') + path
 }
 
+/** A chat party's picture: an absolute address as it is, a server path under `host`. */
+export function avatarOf(h: string | undefined): string {
+  if (!h) return serverPicture('/static/common/user68.jpg')
+  return h.includes('http') ? h : config.host + h
+}
+
 /** Runs a navigation and tells the user when the page cannot be opened. */
 export function follow(navigation: Promise<void>): Promise<void> {
   return navigation.catch((error: unknown) => {

@@ -69,3 +69,16 @@ export function clockText(milliseconds: number): string {
   const seconds = Math.max(0, Math.floor(milliseconds / 1000))
   return `${pad2(Math.floor(seconds / 3600))}:${pad2(Math.floor((seconds % 3600) / 60))}:${pad2(seconds % 60)}`
 }
+
+/**
+ * A clock for lists of countdowns: `now` (milliseconds, the device's time) moves on every
+ * 1000 ms while the component lives; each row counts down from its own arrival.
+ */
+export function useTicker(): { now: Ref<number> } {
+  const now = ref(Date.now())
+  const timer = setInterval(() => {
+    now.value = Date.now()
+  }, 1000)
+  if (getCurrentScope()) onScopeDispose(() => clearInterval(timer))
+  return { now }
+}

@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/test/fakePlatform'
 import { useGrowingList, usePagedList } from './usePagedList'
@@ -52,10 +53,11 @@ describe('usePagedList', () => {
     expect(pending).toHaveLength(1)
     void list.reload()
     pending[1]!.resolve(['new'])
+    await flushPromises()
     pending[0]!.resolve(['old'])
-    await Promise.resolve()
-    await Promise.resolve()
+    await flushPromises()
     expect(list.items.value).toEqual(['new'])
+    expect(list.state.value).toBe('idle')
   })
 
   it('keeps the rows on a failure or an answer that changes nothing, and retries the same page', async () => {
@@ -94,6 +96,20 @@ describe('useGrowingList', () => {
     expect(toastTitles()).toEqual(['加载完了'])
     await list.reset()
     expect(sizes.at(-1)).toBe(10)
+  })
+
+  it('drops the answer of a request that a newer one replaced (a show, then a sub-tab change)', async () => {
+    const { fetch, pending } = deferredFetch<{ rows: string[]; total: number }>()
+    const list = useGrowingList({ fetch })
+    void list.refresh()
+    void list.reset()
+    expect(pending).toHaveLength(2)
+    pending[1]!.resolve({ rows: ['new tab'], total: 1 })
+    await flushPromises()
+    pending[0]!.resolve({ rows: ['old tab', 'old tab'], total: 2 })
+    await flushPromises()
+    expect(list.items.value).toEqual(['new tab'])
+    expect([list.total.value, list.state.value]).toEqual([1, 'idle'])
   })
 
   it('answers a bottom reach with "加载完了" when 10 rows are all there are', async () => {

@@ -4,13 +4,11 @@
 //   const sms = useSmsCountdown()                 // length from the app's `sms_time_out`, else 60
 //   const sms = useSmsCountdown({ seconds: 60 })  // a fixed length, whatever the configuration says
 //   sms.configure(entryValue)                     // a page that loads the configuration itself
-//   await sms.send(async () => Number((await userApi.sendSmsCode(fields)).status) === 1)
+//   await sms.send(async () => isOn((await userApi.sendSmsCode(fields)).status))
 //   // template: sms.running.value ? `倒计时${sms.remaining.value}秒` : '获取验证码'
 import { getCurrentInstance, getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue'
-import type { ConfigEntry } from '@/api/types'
-import { getApp } from '@/app'
 import { onUnload, usePage } from '@/runtime'
-import { configValue } from '@/common/values'
+import { appConfigValue } from '@/common/appConfig'
 
 export const DEFAULT_SMS_SECONDS = 60
 const STEP = 1000
@@ -55,14 +53,7 @@ export function smsSeconds(value: unknown): number | undefined {
 }
 
 function configuredSeconds(): number | undefined {
-  let config: readonly ConfigEntry[] | undefined
-  try {
-    config = getApp().globalData.configInfo?.config
-  } catch {
-    // Before the app object exists (a page mounted on its own) there is no configuration yet.
-    return undefined
-  }
-  return smsSeconds(configValue(config, 'sms_time_out'))
+  return smsSeconds(appConfigValue('sms_time_out'))
 }
 
 export function useSmsCountdown(options: SmsCountdownOptions = {}): SmsCountdown {

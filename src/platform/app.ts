@@ -54,6 +54,11 @@ export function createBrowserApp(options: AppOptions): AppLayer {
       if (isWebUrl(url)) window.open(url, '_blank', 'noopener')
     },
 
+    leaveTo(url) {
+      // A navigation, not a new window: a window opened after a request is blocked as a pop-up.
+      if (isWebUrl(url)) window.location.assign(url)
+    },
+
     launchQuery() {
       const query: Record<string, string> = {}
       readQuery(window.location.search, query)

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
-import { createBrowserFeedback, loadControls, loadDialogs } from './feedback'
+import { createBrowserFeedback, loadControls, loadDialogs, loadModal } from './feedback'
 
 const feedback = createBrowserFeedback()
 
@@ -30,7 +30,7 @@ async function settleTransitions(): Promise<void> {
 }
 
 beforeAll(async () => {
-  await Promise.all([loadControls(), loadDialogs()])
+  await Promise.all([loadControls(), loadDialogs(), loadModal()])
 })
 
 afterEach(async () => {
@@ -64,6 +64,21 @@ describe('modal', () => {
     expect(visible('.van-dialog__message')[0]?.textContent).toBe('第二')
     click('.van-dialog__confirm')
     await expect(second).resolves.toMatchObject({ confirm: true })
+  })
+})
+
+describe('modal markup', () => {
+  it('shows title, message and buttons as text, one button when there is no cancel, and leaves no trace', async () => {
+    const shown = feedback.modal({ title: '<b>提示</b>', content: '<img src=x onerror="alert(1)">', showCancel: false, confirmText: '知道了' })
+    await flushPromises()
+    const box = document.querySelector<HTMLElement>('.van-dialog')
+    expect(box?.getAttribute('role')).toBe('dialog')
+    expect(box?.querySelector('.van-dialog__header')?.textContent).toBe('<b>提示</b>')
+    expect(box?.querySelector('img, b')).toBeNull()
+    expect(Array.from(box?.querySelectorAll('.van-dialog__footer button') ?? [], (b) => b.textContent)).toEqual(['知道了'])
+    click('.van-dialog__confirm')
+    await expect(shown).resolves.toEqual({ confirm: true, cancel: false })
+    expect(document.querySelector('.van-dialog__message')).toBeNull()
   })
 })
 

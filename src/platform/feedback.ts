@@ -2,9 +2,11 @@ import type { FeedbackLayer, ModalOptions, ModalResult, ToastOptions } from './t
 
 type Controls = typeof import('./vantControls')
 type Dialogs = typeof import('./vantDialog')
+type Modal = typeof import('./kitModal')
 
 let controls: Promise<Controls> | undefined
 let dialogs: Promise<Dialogs> | undefined
+let modal: Promise<Modal> | undefined
 
 /** The Vant controls, loaded once on first use. */
 export function loadControls(): Promise<Controls> {
@@ -12,10 +14,16 @@ export function loadControls(): Promise<Controls> {
   return controls
 }
 
-/** The dialogs alone, loaded once on first use: a failure dialog at launch needs no more. */
+/** The dialog with a button per choice, loaded once on first use. */
 export function loadDialogs(): Promise<Dialogs> {
   dialogs ??= import('./vantDialog')
   return dialogs
+}
+
+/** The modal alone, loaded once on first use: a failure dialog at launch needs no more. */
+export function loadModal(): Promise<Modal> {
+  modal ??= import('./kitModal')
+  return modal
 }
 
 export function createBrowserFeedback(): FeedbackLayer {
@@ -35,7 +43,7 @@ export function createBrowserFeedback(): FeedbackLayer {
 
   const openDialog = async (options: ModalOptions): Promise<ModalResult> => {
     try {
-      return await (await loadDialogs()).dialog(options)
+      return await (await loadModal()).dialog(options)
     } catch {
       // The controls could not load (offline after an update): the browser's own dialogs still answer.
       const text = [options.title, options.content].filter(Boolean).join('\n')

@@ -6,14 +6,13 @@ import { createBrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createBrowserLocation } from './location'
 import { createBrowserMap } from './map'
-import { createBrowserMedia } from './media'
 import { createBrowserMessaging } from './messaging'
 import { createBrowserOAuth, createSandboxOAuth } from './oauth'
 import { createBrowserPayment, createSandboxPayment, type SandboxPaidNotice } from './payment'
 import { createPush } from './push'
-import { createBrowserScan, createSandboxScan } from './scan'
+import { createSandboxScan } from './scanSandbox'
 import { createBrowserStorage } from './storage'
-import type { DevicePosition, Platform } from './types'
+import type { DevicePosition, MediaLayer, Platform, ScanLayer } from './types'
 
 export * from './types'
 export { createBrowserApp, isSafePackageUrl } from './app'
@@ -22,16 +21,36 @@ export { createBrowserFeedback } from './feedback'
 export { createBrowserHttp, encodeFields } from './http'
 export { createBrowserLocation } from './location'
 export { createBrowserMap } from './map'
-export { createBrowserMedia } from './media'
 export { createBrowserMessaging } from './messaging'
 export { createBrowserOAuth, createSandboxOAuth } from './oauth'
 export { createBrowserPayment, createSandboxPayment, type SandboxPaidNotice } from './payment'
 export { createPush } from './push'
-export { createBrowserScan, createSandboxScan, type SandboxScan } from './scan'
+export { createSandboxScan, type SandboxScan } from './scanSandbox'
 export { createBrowserStorage, decodeStored, encodeStored, storeQuietly } from './storage'
 export { outOfChina, wgs84ToGcj02 } from './gcj02'
 
 export type PlatformKind = 'browser' | 'sandbox'
+
+/** The browser scanner, whose code loads with the first scan. */
+function lazyScan(): ScanLayer {
+  let layer: Promise<ScanLayer> | undefined
+  return {
+    scan: () => (layer ??= import('./scan').then((m) => m.createBrowserScan())).then((scan) => scan.scan()),
+  }
+}
+
+/** The browser media layer (photos, previews, saving), whose code loads with its first use. */
+function lazyMedia(): MediaLayer {
+  let layer: Promise<MediaLayer> | undefined
+  const load = () => (layer ??= import('./media').then((m) => m.createBrowserMedia()))
+  return {
+    chooseImage: (options) => load().then((media) => media.chooseImage(options)),
+    previewImage: (urls, current) => void load().then((media) => media.previewImage(urls, current), () => undefined),
+    saveImage: (path, fileName) => load().then((media) => media.saveImage(path, fileName)),
+    imageInfo: (path) => load().then((media) => media.imageInfo(path)),
+    compressImage: (path, quality) => load().then((media) => media.compressImage(path, quality)),
+  }
+}
 
 export interface NetworkTimeouts {
   request: number
@@ -89,8 +108,8 @@ export function createPlatform(kind: PlatformKind, options: PlatformOptions = {}
       () => platform.http,
     ),
     map: createBrowserMap(options.mapTileUrl ?? ''),
-    media: createBrowserMedia(),
-    scan: sandbox ? createSandboxScan() : createBrowserScan(),
+    media: lazyMedia(),
+    scan: sandbox ? createSandboxScan() : lazyScan(),
     device: createBrowserDevice(),
     payment: sandbox
       ? createSandboxPayment((modal) => platform.feedback.modal(modal), options.onSandboxPaid)

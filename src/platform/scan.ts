@@ -213,20 +213,4 @@ export function createBrowserScan(options: BrowserScanOptions = {}): ScanLayer {
   }
 }
 
-export interface SandboxScan extends ScanLayer {
-  /** The code the next scans report; undefined makes them fail as a cancelled scan. */
-  setResult(result: ScanResult | string | undefined): void
-}
-
-/** Plays the scanner: reports the code that a test or developer put in through `setResult`. */
-export function createSandboxScan(): SandboxScan {
-  let next: ScanResult | undefined
-  return {
-    setResult(result) {
-      next = typeof result === 'string' ? { result, scanType: 'QR_CODE' } : result
-    },
-    scan() {
-      return next ? Promise.resolve({ ...next }) : Promise.reject({ errMsg: 'scanCode:fail cancel' })
-    },
-  }
-}
+export { createSandboxScan, type SandboxScan } from './scanSandbox'

@@ -280,6 +280,11 @@ export interface AppLayer {
   /** Leaves the app where the platform allows it. */
   quit(): void
   openExternal(url: string): void
+  /**
+   * Puts a web page (a payment page) in the app's place, in the same tab; the app comes back when
+   * that page sends the browser to one of the app's own addresses.
+   */
+  leaveTo(url: string): void
   /** The launch query of the app (browser: the address's query). */
   launchQuery(): Record<string, string>
   userAgent(): string

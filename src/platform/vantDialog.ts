@@ -1,6 +1,6 @@
-// The dialogs of the feedback layer, on their own: the request layer's failure dialog may be the
-// first control a launch shows, so this module carries no icon font and none of the other controls.
-import { Button, Dialog, showDialog } from 'vant'
+// The feedback layer's dialog with a button per choice (the update prompt), on its own: it may show
+// at launch, so this module carries no icon font and none of the other controls.
+import { Button, Dialog } from 'vant'
 // Vant's per-component style entries, spelled out as the CSS files they load: the entries are
 // scripts that a test run would hand to Node unprocessed. The dialog draws no icon.
 import 'vant/es/style/base.css'
@@ -13,22 +13,6 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 import { h } from 'vue'
 import { mountPopup } from './vantPopup'
-import type { ModalOptions, ModalResult } from './types'
-
-export function dialog(options: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: options.title ?? '',
-    message: options.content ?? '',
-    showCancelButton: options.showCancel ?? true,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    // Closing by the browser's back button would leave the answer pending for good.
-    closeOnPopstate: false,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
-}
 
 /** A dialog with one button per text; resolves with the chosen index, -1 when dismissed. */
 export function buttonDialog(title: string, content: string, buttons: string[]): Promise<number> {

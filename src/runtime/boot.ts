@@ -3,6 +3,7 @@
 import { appIdentity } from '@/config/app'
 import { connectAddress, addressFromHash } from './address'
 import { launchApp, setAppVisible } from './app'
+import { prefetchPageLoaders } from './routes'
 import { reLaunch } from './stack'
 import { parseQuery, parseUrl } from './url'
 
@@ -19,6 +20,11 @@ export async function bootRuntime(win: Window = window): Promise<void> {
     await reLaunch(entry)
   }
   connectAddress(win)
+  // Well after the first screen (and its launch requests): the loaders of the other pages.
+  win.setTimeout(() => {
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(prefetchPageLoaders, { timeout: 2000 })
+    else prefetchPageLoaders()
+  }, 2000)
   win.document.addEventListener('visibilitychange', () => {
     setAppVisible(win.document.visibilityState === 'visible')
   })

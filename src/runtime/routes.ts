@@ -1,17 +1,41 @@
 // The route table joined with the page files: a route has a page when src/pages holds a .vue
 // file at its path. Routes whose page is not built yet stay in the table but cannot be opened.
 import type { Component } from 'vue'
+import pagePaths from 'virtual:page-paths'
 import { routes, tabBar, type RouteEntry } from '@/config/app'
 
 export type PageLoader = () => Promise<Component | { default: Component }>
 
-const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// The entry page's own loader: the first screen needs no other. The loaders of the other pages
+// load with the first page that needs them (pageFiles.ts).
+const entryFiles = import.meta.glob<{ default: Component }>('../pages/index/index.vue')
+const pathOf = (file: string) => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
 
+/** Pages whose file exists, by route path. */
+const built = new Set<string>(pagePaths)
+/** Loaders known so far: the entry page's, those of pageFiles.ts once loaded, and tests' own. */
 const loaders = new Map<string, PageLoader>()
-for (const [file, load] of Object.entries(files)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
-}
+for (const [file, load] of Object.entries(entryFiles)) loaders.set(pathOf(file), load)
+/** Pages that a test removed; the loaders of pageFiles.ts do not bring them back. */
+const removed = new Set<string>()
 
+let allLoaders: Promise<void> | undefined
+function loadAllLoaders(): Promise<void> {
+  allLoaders ??= import('./pageFiles').then(
+    ({ pageFiles }) => {
+      for (const [file, load] of Object.entries(pageFiles)) {
+        const path = pathOf(file)
+        if (!loaders.has(path) && !removed.has(path)) loaders.set(path, load)
+      }
+    },
+    (error: unknown) => {
+      // A later call tries again (a connection that came back).
+      allLoaders = undefined
+      throw error
+    },
+  )
+  return allLoaders
+}
 const table = new Map(routes.map((route) => [route.path, route]))
 const tabPaths = new Set<string>(tabBar.list.map((tab) => tab.pagePath))
 
@@ -24,7 +48,7 @@ export function isTabPath(path: string): boolean {
 }
 
 export function hasPage(path: string): boolean {
-  return table.has(path) && loaders.has(path)
+  return table.has(path) && !removed.has(path) && (loaders.has(path) || built.has(path))
 }
 
 /** A path that no route holds, or whose page is not built; the path is for the developer only. */
@@ -36,9 +60,16 @@ export class PageNotFoundError extends Error {
   }
 }
 
+/** Fetches the other pages' loaders once the first screen is up, so a tap waits for no extra chunk. */
+export function prefetchPageLoaders(): void {
+  void loadAllLoaders().catch(() => undefined)
+}
+
 /** Loads the page component of a route; rejects when the route or its page does not exist. */
 export async function loadPage(path: string): Promise<Component> {
-  const load = table.has(path) ? loaders.get(path) : undefined
+  if (!hasPage(path)) throw new PageNotFoundError(`/${path}`)
+  if (!loaders.has(path)) await loadAllLoaders()
+  const load = loaders.get(path)
   if (!load) throw new PageNotFoundError(`/${path}`)
   const loaded = await load()
   return 'default' in loaded ? loaded.default : loaded
@@ -46,6 +77,11 @@ export async function loadPage(path: string): Promise<Component> {
 
 /** Puts a component in place of a route's page file; tests use it to mount pages of their own. */
 export function setPageLoader(path: string, loader: PageLoader | undefined): void {
-  if (loader) loaders.set(path, loader)
-  else loaders.delete(path)
+  if (loader) {
+    loaders.set(path, loader)
+    removed.delete(path)
+  } else {
+    loaders.delete(path)
+    removed.add(path)
+  }
 }

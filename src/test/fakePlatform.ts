@@ -405,6 +405,11 @@ class FakeApp implements AppLayer {
   quit(): void {
     this.quits += 1
   }
+  /** Pages the app was replaced by, in the same tab. */
+  readonly left: string[] = []
+  leaveTo(url: string): void {
+    this.left.push(url)
+  }
   openExternal(url: string): void {
     this.opened.push(url)
   }

@@ -5,8 +5,9 @@
 import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { userApi } from '@/api'
 import { islogin, model, Obj2Str, toast } from '@/common/common'
-import { mallComboIndex, mallComboKey } from '@/common/goodsSpec'
-import { isRecord, numberOf, present, recordsOf, textOf, type Loose } from '@/common/mallRecords'
+import { combinationIndex, mallCombinationKey } from '@/common/specKey'
+import { isOn, isRecord, toText, type Loose } from '@/api/read'
+import { numberOf, present, recordsOf } from '@/common/mallRecords'
 import { splitPrice } from '@/common/price'
 import { follow } from '@/components/links'
 import { navigateTo } from '@/runtime'
@@ -69,7 +70,7 @@ export function readActivity(value: unknown): SpecActivity | undefined {
   return {
     prom_type: numberOf(value.prom_type),
     hasPromType: present(value.prom_type),
-    shop_price: textOf(value.shop_price),
+    shop_price: toText(value.shop_price),
     end_price: value.end_price,
     store_count: numberOf(value.store_count),
     end_time: numberOf(value.end_time),
@@ -80,30 +81,30 @@ export function readActivity(value: unknown): SpecActivity | undefined {
 export function readSpecRecord(result: unknown): SpecRecord | undefined {
   if (!isRecord(result) || !isRecord(result.goods)) return undefined
   const goods: Loose = result.goods
-  const id = textOf(goods.goods_id)
+  const id = toText(goods.goods_id)
   if (id === '') return undefined
   const flag = goods.is_virtual
   return {
     goods: {
       goods_id: id,
-      goods_name: textOf(goods.goods_name),
-      shop_price: textOf(goods.shop_price),
+      goods_name: toText(goods.goods_name),
+      shop_price: toText(goods.shop_price),
       store_count: numberOf(goods.store_count),
       prom_type: numberOf(goods.prom_type),
       is_virtual: flag === true || numberOf(flag) !== 0,
     },
     prices: recordsOf(result.spec_goods_price).map((row) => ({
-      item_id: textOf(row.item_id),
-      key: textOf(row.key),
-      price: textOf(row.price),
+      item_id: toText(row.item_id),
+      key: toText(row.key),
+      price: toText(row.price),
       store_count: numberOf(row.store_count),
       prom_type: present(row.prom_type) ? numberOf(row.prom_type) : undefined,
     })),
     groups: recordsOf(result.goods_spec_list).map((group) => ({
-      spec_name: textOf(group.spec_name),
+      spec_name: toText(group.spec_name),
       options: recordsOf(group.spec_list).map((option) => ({
-        item_id: textOf(option.item_id ?? option.id),
-        item: textOf(option.item),
+        item_id: toText(option.item_id ?? option.id),
+        item: toText(option.item),
       })),
       selectItemId: '',
     })),
@@ -118,7 +119,7 @@ export function selection(record: SpecRecord, current: SkuPrice | undefined, act
   if (type === 8) {
     const end = activity.end_price
     const missing = end === undefined || end === null || end === '' || end === 0
-    return { price: missing ? activity.shop_price : textOf(end), stock: activity.store_count }
+    return { price: missing ? activity.shop_price : toText(end), stock: activity.store_count }
   }
   if (record.prices.length > 0 && current) return { price: current.price, stock: current.store_count }
   return { price: record.goods.shop_price, stock: record.goods.store_count }
@@ -192,7 +193,7 @@ export function useSpecPopup() {
     return track(userApi.getGoodsActivity({ goods_id: record.goods.goods_id, item_id: combo?.item_id ?? '' })).then(
       (answer) => {
         if (mineGoods !== goodsTicket || mineCombo !== comboTicket) return
-        if (answer.status !== 1) return
+        if (!isOn(answer.status)) return
         const result = isRecord(answer.result) ? answer.result : {}
         const on = isRecord(result.goods) && numberOf(result.goods.activity_is_on) === 1
         apply(record, (on && readActivity(result.goods)) || { ...NO_PROMOTION })
@@ -238,7 +239,7 @@ export function useSpecPopup() {
     ready.value = false
     void track(userApi.getSpecifications({ id: goodsId })).then(
       (answer) => {
-        if (mine !== goodsTicket || answer.status !== 1) return
+        if (mine !== goodsTicket || !isOn(answer.status)) return
         const record = readSpecRecord(answer.result)
         if (!record) return
         specification.value = record
@@ -257,7 +258,7 @@ export function useSpecPopup() {
     return track(userApi.getGoodsActivity({ goods_id: record.goods.goods_id, item_id: first?.item_id ?? '' })).then(
       (answer) => {
         if (mine !== goodsTicket) return
-        if (answer.status !== 1) {
+        if (!isOn(answer.status)) {
           model(typeof answer.msg === 'string' && answer.msg ? answer.msg : '获取活动信息失败')
           return
         }
@@ -293,7 +294,8 @@ export function useSpecPopup() {
     const group = record?.groups[groupIndex]
     if (!record || !group || !ready.value || group.selectItemId === option.item_id) return
     group.selectItemId = option.item_id
-    specSelect.value = mallComboIndex(record.prices, mallComboKey(record.groups.map((g) => g.selectItemId)))
+    // The mall falls back to the first combination when no key matches.
+    specSelect.value = Math.max(0, combinationIndex(record.prices, mallCombinationKey(record.groups.map((g) => g.selectItemId))))
     specification.value = { ...record }
     chooseActivity(record)
     clamp(goodsInputNum.value)

@@ -27,7 +27,7 @@ async function mountSheet(loggedIn: boolean): Promise<VueWrapper> {
 }
 
 async function tap(wrapper: VueWrapper, label: string): Promise<void> {
-  await wrapper.findAll('button').find((item) => item.text() === label)?.trigger('click')
+  await wrapper.findAll('button').find((item) => item.text() === label)!.trigger('click')
   await flushPromises()
 }
 

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
+import jsQR from 'jsqr'
 import { describe, expect, it, vi } from 'vitest'
 import { fake } from '@/test/fakePlatform'
 import BarcodeImage from './BarcodeImage.vue'
@@ -9,6 +10,38 @@ import MarqueeText from './MarqueeText.vue'
 import QrCodeImage from './QrCodeImage.vue'
 import StarRating from './StarRating.vue'
 import WaterfallList from './WaterfallList.vue'
+
+/**
+ * Reads back the text of a QR code drawn as SVG: the dark path's runs ("M x y.5 h n", "m dx dy")
+ * fill a module grid, which is scaled to pixels for the decoder.
+ */
+function readQrSvg(svg: string): string | undefined {
+  const size = Number(/viewBox="0 0 (\d+) \d+"/.exec(svg)?.[1])
+  const path = /<path[^>]*stroke="[^"]*"[^>]*d="([^"]*)"/.exec(svg)?.[1] ?? ''
+  const dark = new Set<string>()
+  let x = 0
+  let y = 0
+  for (const [, command, a, b] of path.matchAll(/([MmHh])(-?[\d.]+)(?:[ ,](-?[\d.]+))?/g)) {
+    const first = Number(a)
+    if (command === 'M') [x, y] = [first, Number(b)]
+    else if (command === 'm') [x, y] = [x + first, y + Number(b)]
+    else {
+      const end = command === 'h' ? x + first : first
+      for (let column = x; column < end; column++) dark.add(`${column},${Math.floor(y)}`)
+      x = end
+    }
+  }
+  const scale = 4
+  const width = size * scale
+  const pixels = new Uint8ClampedArray(width * width * 4)
+  for (let py = 0; py < width; py++) {
+    for (let px = 0; px < width; px++) {
+      const shade = dark.has(`${Math.floor(px / scale)},${Math.floor(py / scale)}`) ? 0 : 255
+      pixels.set([shade, shade, shade, 255], (py * width + px) * 4)
+    }
+  }
+  return jsQR(pixels, width, width)?.data
+}
 
 describe('CaptchaImage', () => {
   it('keeps the drawn code in capitals under "imgcode" and draws a new one on init', () => {
@@ -38,7 +71,7 @@ describe('ConfirmDialog', () => {
 describe('MarqueeText', () => {
   it('reports the position of the tapped text', async () => {
     const wrapper = mount(MarqueeText, { props: { list: ['通知A', '通知C'], showIcon: true } })
-    await wrapper.findAll('.marquee-text__item')[1]?.trigger('click')
+    await wrapper.findAll('.marquee-text__item')[1]!.trigger('click')
     expect(wrapper.emitted('textTap')).toEqual([[{ i: 1 }]])
   })
 })
@@ -75,7 +108,7 @@ describe('code images', () => {
     await flushPromises()
     const src = wrapper.find('img').attributes('src') ?? ''
     expect(src.startsWith('data:image/svg+xml')).toBe(true)
-    expect(decodeURIComponent(src)).toContain('<path')
+    expect(readQrSvg(decodeURIComponent(src.slice(src.indexOf(',') + 1)))).toBe('VOUCHER-123')
     expect(wrapper.find('img').attributes('style')).toContain('width: 80px')
   })
 

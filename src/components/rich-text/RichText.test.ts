@@ -26,7 +26,31 @@ async function render(props: Record<string, unknown>) {
   return wrapper
 }
 
+// One hostile input per row, after harmless text that must stay: a row whose threat survives
+// fails on its own instead of hiding behind the others. (What follows foreign content such as
+// svg is parsed differently here than in a browser; the browser test checks that case.)
+const THREATS: [string, string, RegExp][] = [
+  ['a script', '<script>steal()</script>', /<script|steal/],
+  ['a handler on text', '<p onclick="steal()">好</p>', /onclick|steal/],
+  ['a picture with onerror', '<img src="/public/a.jpg" onerror="steal()">', /onerror|steal/],
+  ['an unquoted onerror', '<img src=x onerror=steal()>', /onerror|steal/],
+  ['a javascript: link', '<a href="javascript:steal()">点我</a>', /javascript:|steal/],
+  ['a javascript: link in mixed case with blanks', '<a href=" JaVaScRiPt:steal()">点我</a>', /javascript:|steal/i],
+  ['a frame', '<iframe srcdoc="&lt;script&gt;steal()&lt;/script&gt;"></iframe>', /iframe|steal/],
+  ['a script inside svg', '<svg><script>steal()</script></svg>', /<script|steal/],
+  ['a style sheet', '<style>body { display: none }</style>', /<style|display/],
+  ['a style sheet inside svg', '<svg><style>body { display: none }</style></svg>', /<style|display/],
+  ['an object', '<object data="https://evil.example/x.swf"></object>', /object|evil/],
+  ['a form that posts elsewhere', '<form action="https://evil.example/"><button formaction="javascript:steal()">提交</button></form>', /formaction|javascript:|steal/],
+]
+
 describe('RichText', () => {
+  it.each(THREATS)('removes %s and keeps the text before it', async (_name, threat, trace) => {
+    const wrapper = await render({ html: `<p>新鲜大米</p>${threat}` })
+    expect(wrapper.html()).not.toMatch(trace)
+    expect(wrapper.text()).toContain('新鲜大米')
+  })
+
   it('strips scripts, handlers, frames, styles and javascript: links, keeping pictures and text', async () => {
     const wrapper = await render({ html: HOSTILE })
     const html = wrapper.html()
@@ -49,7 +73,7 @@ describe('RichText', () => {
     ['first', 1, 0],
   ] as const)('previews the pictures (%s) when the tapped picture is number %i', async (preview, tapped, start) => {
     const wrapper = await render({ html: HOSTILE, preview })
-    await wrapper.findAll('img')[tapped]?.trigger('click')
+    await wrapper.findAll('img')[tapped]!.trigger('click')
     expect(fake().media.previews).toEqual([{ urls: ['/public/upload/a.jpg', 'https://cdn.example/b.png'], current: start }])
   })
 

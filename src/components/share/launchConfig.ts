@@ -3,19 +3,8 @@
 // finds nothing.
 import config from '@/api/config'
 import type { ConfigEntry } from '@/api/types'
-import { getApp } from '@/app'
-import { configEntry, configValue } from '@/common/values'
-
-function entries(): ConfigEntry[] {
-  let list: unknown
-  try {
-    list = getApp().globalData.configInfo?.config
-  } catch {
-    // Shown before the app object exists: no configuration yet.
-    return []
-  }
-  return Array.isArray(list) ? list : []
-}
+import { appConfigEntry, appConfigValue } from '@/common/appConfig'
+import { configValue } from '@/common/values'
 
 /** The value of a setting of a configuration list; "" when the list lacks it. */
 export function findConfigValue(list: readonly ConfigEntry[] | undefined, name: string): string {
@@ -23,7 +12,7 @@ export function findConfigValue(list: readonly ConfigEntry[] | undefined, name: 
 }
 
 export function launchConfigValue(name: string): string {
-  return findConfigValue(entries(), name)
+  return appConfigValue(name) ?? ''
 }
 
 /**
@@ -31,7 +20,7 @@ export function launchConfigValue(name: string): string {
  * and the entry keeps the full address so that later readers find it ready.
  */
 export function launchLogo(): string {
-  const entry = configEntry(entries(), 'wap_login_logo')
+  const entry = appConfigEntry('wap_login_logo')
   if (!entry || typeof entry.value !== 'string' || !entry.value) return ''
   if (entry.value.startsWith('public', 1)) entry.value = config.host + entry.value
   return entry.value

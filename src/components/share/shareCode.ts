@@ -1,6 +1,7 @@
 // What a goods share carries: the share code for the clipboard, the poster and thumbnail
 // addresses the server draws, and the in-app path and link with the sharer as referrer.
 import { Base64 } from 'js-base64'
+import { goodsThumbnail } from '@/components/links'
 
 /** "1" from the mall goods detail, "0" from the takeaway goods detail. */
 export type ShareType = string
@@ -61,7 +62,7 @@ export function posterUrl(host: string, params: PosterParams, token: unknown): s
 }
 
 export function thumbnailUrl(host: string, goodsId: unknown): string {
-  return `${host}/api/goods/goodsThumImages?goods_id=${enc(text(goodsId))}&width=400&height=400`
+  return goodsThumbnail(text(goodsId), 400, host)
 }
 
 /** "&first_leader=<id>" for a logged-in sharer, nothing for a guest. */

@@ -1,7 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '@/test/harness'
-import { sent, serve, toasts } from '../user/account/testing'
+import { sent, serve, toasts } from '@/test/accountTestkit'
 
 const PATH = '/api/proposal/addProposal'
 

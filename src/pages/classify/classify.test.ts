@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { callHook, topPage } from '@/runtime/stack'
 import { openPage } from '@/test/harness'
-import { sent, serve, toasts } from '@/pages/user/account/testing'
+import { sent, serve, toasts } from '@/test/accountTestkit'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...nav }))

@@ -25,7 +25,8 @@ async function land(userAgent: string, data = GOODS, link: unknown = 'https://dl
 
 async function tapOpen(host: Awaited<ReturnType<typeof land>>['host']): Promise<void> {
   const button = host.findAll('button').find((item) => item.text() === '打开')
-  await button?.trigger('click')
+  if (!button) throw new Error('no "打开" button')
+  await button.trigger('click')
 }
 
 beforeEach(() => {

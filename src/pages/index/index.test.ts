@@ -4,7 +4,7 @@ import { events } from '@/runtime/events'
 import { callHook, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { loginForTest, sent, serve, type Handler } from '../user/account/testing'
+import { loginForTest, sent, serve, type Handler } from '@/test/accountTestkit'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), switchTab: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...nav }))

@@ -5,7 +5,7 @@ import { callHook, topPage } from '@/runtime/stack'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { sent, serve, type Handler } from '@/pages/user/account/testing'
+import { sent, serve, type Handler } from '@/test/accountTestkit'
 import { feeText, isSortMarked, minimumText, scannedGoodsId, sortParam } from './homeRules'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
@@ -112,6 +112,16 @@ describe('takeaway home', () => {
     expect(sent('/api/shop/getcityLocaation')).toHaveLength(cityAsks)
     expect(store.positioning).toMatchObject({ name: '坡子街', manual: 1 })
     expect(topPage()?.route).toBe('pages/o2oindex/index')
+  })
+
+  it('a new device fix asked by the picker replaces a place chosen by hand', async () => {
+    serve(handlers())
+    await openPage('pages/o2oindex/index')
+    await flushPromises()
+    useStore().getPositioning({ name: '坡子街', location: { lat: 28.2, lng: 112.9 }, manual: 1 })
+    events.emit('indexGetPosition')
+    await flushPromises()
+    expect(useStore().positioning).toEqual({ name: '五一广场', location: { lat: 28.235, lng: 112.946 } })
   })
 
   it('shows the permission dialog only for a refusal that cannot be asked again', async () => {

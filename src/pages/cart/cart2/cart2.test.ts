@@ -5,7 +5,7 @@ import { legacyUnescape } from '@/common/cartForm'
 import { topPage } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts, type Handler } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts, type Handler } from '@/test/accountTestkit'
 
 const Cashier = defineComponent({ render: () => h('p', { class: 'cashier' }, 'cashier') })
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 import { checkForm, formOfSaved, initialForm, type InvoiceForm } from './invoiceForm'
 
 const form = (over: Partial<InvoiceForm>): InvoiceForm => ({ ...initialForm(), ...over })

@@ -5,7 +5,7 @@ import { buildUrl } from '@/runtime/url'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { mountHost, openPage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts, type Handler } from '@/pages/user/account/testing'
+import { loginForTest, sent, serve, toasts, type Handler } from '@/test/accountTestkit'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), redirectTo: vi.fn(async () => {}), navigateBack: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...nav }))
@@ -208,7 +208,27 @@ describe('mall goods page', () => {
       await flushPromises()
       expect(toasts()).toContain('请登录')
       expect(sent('/api/Bargain/start_bargain')).toEqual([])
+      // A guest has no cart to count.
+      expect(sent(CART)).toEqual([])
     })
+  })
+
+  it.each([
+    ['a number', { status: 1, result: 5 }],
+    ['null', { status: 1, result: null }],
+    ['a list', { status: 1, result: [] }],
+    ['a text', 'oops'],
+  ])('keeps the goods on screen when the other answers hold %s', async (_name, body) => {
+    standIn(dressDetail, {
+      [ACTIVITY]: () => body,
+      '/api/goods/goodsContent': () => body,
+      '/api/goods/dispatching': () => body,
+      [CART]: () => body,
+    })
+    const host = await open({ goods_id: '7' })
+    expect(textOf(host, '.goods__name')).toBe('连衣裙')
+    expect(textOf(host, '.market')).toContain('库存：0')
+    expect(host.find('.bar').exists()).toBe(true)
   })
 
   it('toggles the favourite heart by the server message', async () => {

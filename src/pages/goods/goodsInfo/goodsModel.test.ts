@@ -201,7 +201,9 @@ describe('labels, prices and stock by promotion kind', () => {
     const page = dress({ prom_type: 1, prom_id: 5 })
     expect(takeFirstActivity(page, readActivity({ activity_is_on: 0, prom_type: 1 }, HOST)!)).toBeUndefined()
     expect(page.detail.goods.prom_type).toBe(0)
+    page.detail.activity = readActivity({ data: [{ title: '满减', type_desc: '满99减10' }] }, HOST)
     expect(takeFirstActivity(page, act({ prom_type: 8, cuttime: '90' }))).toBe(90000)
+    expect(page.detail.activity?.data).toEqual([{ title: '满减', type_desc: '满99减10' }])
   })
 
   it('an activity without a stock of its own keeps the goods stock', () => {

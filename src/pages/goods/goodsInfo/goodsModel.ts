@@ -1,42 +1,23 @@
 // The mall goods page's data and rules, without requests or screen: the readers that turn the
 // detail, activity and review answers into typed records, the combination choice, the price and
 // stock by promotion kind, the quantity clamp and the texts the screen shows.
+import { isRecord, listOf, toNumber, toText, type Loose } from '@/api/read'
 import { Obj2Str, formatTime, getStoreScoreDecs } from '@/common/common'
 import { splitPrice } from '@/common/price'
 import { combinationIndex, keyParts, mallCombinationKey } from '@/common/specKey'
 import { goodsThumbnail } from '@/components/links'
 
-type Loose = Record<string, unknown>
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** A number or its decimal text; `fallback` for anything else. */
 function num(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value)
-    return Number.isFinite(parsed) ? parsed : fallback
-  }
-  return fallback
+  return toNumber(value) ?? fallback
 }
 
-function optionalNum(value: unknown): number | undefined {
-  const parsed = num(value, Number.NaN)
-  return Number.isNaN(parsed) ? undefined : parsed
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+const optionalNum = toNumber
+const text = toText
 
 /** The records of a list; a record keyed by index counts as its values. */
 function records(value: unknown): Loose[] {
-  const items = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : []
-  return items.filter(isRecord)
+  return listOf(value, (entry) => (isRecord(entry) ? entry : undefined))
 }
 
 /** A server path beginning "/public" gets the host in front; anything else stays. */
@@ -397,7 +378,9 @@ export function takeFirstActivity(page: GoodsPage, answer: GoodsActivity): numbe
     page.detail.goods.prom_type = 0
     return undefined
   }
-  page.detail.activity = answer
+  // The store's activity rows come with the detail; an answer without rows of its own keeps them.
+  const rows = answer.data.length > 0 ? answer.data : (page.detail.activity?.data ?? [])
+  page.detail.activity = { ...answer, data: rows }
   return answer.prom_type === 1 || answer.prom_type === 8 ? answer.cuttime * 1000 : undefined
 }
 
@@ -669,4 +652,3 @@ export function readCommentPage(result: unknown, host: string): CommentRow[] {
   return (Array.isArray(result) ? result.filter(isRecord) : []).map((row) => readComment(row, host, false))
 }
 
-export { isRecord as isAnswerRecord, num as numberOf, text as textOf }

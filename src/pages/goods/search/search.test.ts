@@ -4,7 +4,7 @@ import { getApp } from '@/app'
 import type { ConfigEntry } from '@/api/types'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { serve } from '@/pages/user/account/testing'
+import { serve } from '@/test/accountTestkit'
 
 const PAGE = 'pages/goods/search/search'
 const searches = () => fake().http.calls.filter((req) => req.url.includes('/api/goods/search')).map((req) => req.data ?? {})

@@ -5,7 +5,7 @@ import { events } from '@/runtime/events'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { sent, serve } from '@/pages/user/account/testing'
+import { sent, serve } from '@/test/accountTestkit'
 
 
 const REGIONS = '/api/shop/getRegionList'

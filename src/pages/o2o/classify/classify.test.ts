@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { callHook, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { sent, serve, toasts } from '@/pages/user/account/testing'
+import { sent, serve, toasts } from '@/test/accountTestkit'
 
 const LIST = '/api/store/storeList'
 const classes = (n: number) => Array.from({ length: n }, (_, i) => ({ sc_id: i + 1, sc_name: `类${i + 1}` }))

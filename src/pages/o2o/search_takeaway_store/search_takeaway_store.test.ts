@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { sent, serve } from '@/pages/user/account/testing'
+import { sent, serve } from '@/test/accountTestkit'
 
 const LIST = '/api/store/storeList'
 const KEY = 'search_store_type1'

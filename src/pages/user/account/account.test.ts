@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage } from '@/test/harness'
-import { loginForTest, sent, serve } from './testing'
+import { loginForTest, sent, serve } from '@/test/accountTestkit'
 
 describe('balance overview', () => {
   beforeEach(() => {

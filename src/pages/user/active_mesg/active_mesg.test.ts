@@ -44,7 +44,7 @@ describe('activity list', () => {
   it('does not mark an activity of an unknown kind, though its dot goes', async () => {
     const { host } = await openPage(PAGE)
     const calls = fake().http.calls.length
-    await host.findAll('.message__more')[1]?.trigger('click')
+    await host.findAll('.message__more')[1]!.trigger('click')
     await flushPromises()
     expect(fake().http.calls.length).toBe(calls)
     expect(host.findAll('.message__dot')).toHaveLength(1)

@@ -1,6 +1,7 @@
 // The editor's form: filled from the record the list hands over, and the record sent to save it.
 import type { AddressRecord } from '@/api'
 import type { RegionPair } from './AddressList.vue'
+import { isRecord } from '@/common/values'
 
 export interface AddressForm {
   /** Empty for a new address. */
@@ -31,7 +32,7 @@ export function emptyForm(): AddressForm {
 export function parseInfo(text: string): Partial<AddressRecord> | undefined {
   try {
     const parsed: unknown = JSON.parse(text)
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Partial<AddressRecord>) : undefined
+    return isRecord(parsed) ? (parsed as Partial<AddressRecord>) : undefined
   } catch {
     return undefined
   }

@@ -41,6 +41,9 @@ afterEach(() => {
 
 const record = { address_id: 5, consignee: '林小集', mobile: '13800138000', province: 1, city: 11, district: 111, province_name: '湖南省', city_name: '长沙市', district_name: '芙蓉区', address: '五一大道5号', is_default: 1 }
 
+/** What the request layer adds to every request. */
+const added = { token: 't', unique_id: expect.any(String), is_json: 1 }
+
 /** The editor over another page, as the address list opens it. */
 async function openEditor(info?: Body) {
   const opened = await openPage('pages/index/index')
@@ -55,8 +58,8 @@ describe('address editor', () => {
     expect(host.find('.field__value').text()).toBe('请选择所在区域')
     await host.find('.buttons__submit').trigger('click')
     await flushPromises()
-    expect(callsTo('/api/user/addAddress')[0]?.data).toMatchObject({
-      address_id: '', address: '', city: 0, consignee: '', is_default: 0, mobile: '', province: 0, district: 0,
+    expect(callsTo('/api/user/addAddress')[0]?.data).toEqual({
+      address_id: '', address: '', city: 0, consignee: '', is_default: 0, mobile: '', province: 0, district: 0, ...added,
     })
     // The request layer shows the server's message; the editor stays.
     expect(fake().feedback.modals.at(-1)?.content).toBe('收货人不能为空')
@@ -70,7 +73,10 @@ describe('address editor', () => {
     vi.useFakeTimers()
     await host.find('.buttons__submit').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(callsTo('/api/user/addAddress')[0]?.data).toMatchObject({ address_id: '5', province: 1, city: 11, district: 111, is_default: 1, address: '五一大道5号' })
+    // The whole record: a field sent under another's name would pass a partial comparison.
+    expect(callsTo('/api/user/addAddress')[0]?.data).toEqual({
+      address_id: '5', consignee: '林小集', mobile: '13800138000', province: 1, city: 11, district: 111, is_default: 1, address: '五一大道5号', ...added,
+    })
     expect(fake().feedback.toasts.at(-1)).toEqual({ title: '修改成功', icon: 'none', duration: 1000 })
     await vi.advanceTimersByTimeAsync(999)
     expect(getCurrentPages()).toHaveLength(2)
@@ -107,7 +113,7 @@ describe('address editor', () => {
     await host.find('.field--region').trigger('click')
     await flushPromises()
     const pick = async (name: string) => {
-      await host.findAll('.regions__item').find((item) => item.text() === name)?.trigger('click')
+      await host.findAll('.regions__item').find((item) => item.text() === name)!.trigger('click')
       await flushPromises()
     }
     await pick('湖南省')

@@ -4,6 +4,7 @@ import type { HttpRequest } from '@/platform'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
+import { callHook } from '@/runtime/stack'
 import { openPage } from '@/test/harness'
 
 const LIST = 'pages/user/address_list/address_list'
@@ -80,9 +81,27 @@ describe('address list', () => {
     expect(store.address).toMatchObject({ address_id: 1 })
   })
 
+  it("shows the newest show's answer when an older one arrives after it", async () => {
+    const { host, page } = await openPage(LIST)
+    const held: ((body: Body) => void)[] = []
+    const respond = fake().http.respond
+    fake().http.respond = (req) =>
+      req.url.includes('/api/user/getAddressList')
+        ? new Promise((resolve) => held.push((body) => resolve({ statusCode: 200, headers: {}, data: body })))
+        : respond(req)
+    callHook(page, 'show')
+    callHook(page, 'show')
+    expect(held).toHaveLength(2)
+    held[1]!({ status: 1, result: [home(3)] })
+    await flushPromises()
+    held[0]!({ status: 1, result: [home(1), home(2)] })
+    await flushPromises()
+    expect(host.findAll('.address__text').map((t) => t.text())).toEqual(['湖南省 长沙市 芙蓉区 五一大道3号'])
+  })
+
   it('hands the chosen address back to the page that asked and closes', async () => {
     const { host } = await openForChoice()
-    await host.findAll('.address__main')[1]?.trigger('click')
+    await host.findAll('.address__main')[1]!.trigger('click')
     await flushPromises()
     expect(fake().storage.get('addressInfo')).toBe(2)
     expect(useStore().address).toEqual({ address_id: 2, address: '湖南省长沙市芙蓉区', district: 111, consignee: '林小集', mobile: '13800138000' })
@@ -99,13 +118,13 @@ describe('address list', () => {
 
   it('makes a row the default, unticking the others once the server agrees; unticking leaves none', async () => {
     const { host } = await openPage(LIST)
-    await host.findAll('.address__default')[1]?.trigger('click')
+    await host.findAll('.address__default')[1]!.trigger('click')
     expect(ticks(host)).toEqual([true, true])
     await flushPromises()
     expect(ticks(host)).toEqual([false, true])
     expect(posts()[0]?.data).toMatchObject({ address_id: 2, is_default: 1, consignee: '林小集', province: 1, address: '五一大道2号' })
 
-    await host.findAll('.address__default')[1]?.trigger('click')
+    await host.findAll('.address__default')[1]!.trigger('click')
     await flushPromises()
     expect(ticks(host)).toEqual([false, false])
   })
@@ -116,7 +135,7 @@ describe('address list', () => {
   ])('puts the tick back when %s', async (_case, answer) => {
     postAnswer = answer
     const { host } = await openPage(LIST)
-    await host.findAll('.address__default')[1]?.trigger('click')
+    await host.findAll('.address__default')[1]!.trigger('click')
     await flushPromises()
     expect(ticks(host)).toEqual([true, false])
   })

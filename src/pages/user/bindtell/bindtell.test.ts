@@ -3,7 +3,7 @@ import { getCurrentPages } from '@/runtime'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { answer, lastToast, sent, tap, top, type } from '../login/pageTestkit'
+import { answer, lastToast, sent, tap, top, type } from '@/test/pageTestkit'
 
 // The first mount compiles the page host and the kit controls; that is no part of any test's time.
 beforeAll(async () => {

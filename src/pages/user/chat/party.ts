@@ -1,4 +1,5 @@
 // The chat page's other party, taken from its page query.
+import { isRecord } from '@/common/values'
 import type { ChatParticipant } from '@/util/chat'
 
 // The only parties there are: a user, a store, the platform's customer service.
@@ -13,8 +14,8 @@ export function partyFromQuery(text: string | undefined): ChatParticipant | unde
   } catch {
     return undefined
   }
-  if (typeof parsed !== 'object' || parsed === null) return undefined
-  const { i, n, h } = parsed as Record<string, unknown>
+  if (!isRecord(parsed)) return undefined
+  const { i, n, h } = parsed
   if (typeof i !== 'string' || !PARTY_ID.test(i)) return undefined
   if (typeof n !== 'string' || n === '') return undefined
   return { i, n, h: typeof h === 'string' ? h : '' }

@@ -3,7 +3,7 @@ import { getCurrentPages } from '@/runtime'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { answer, sent, tap, type Body } from '../login/pageTestkit'
+import { answer, sent, tap, type Body } from '@/test/pageTestkit'
 
 // The first mount compiles the page host and the kit controls; that is no part of any test's time.
 beforeAll(async () => {

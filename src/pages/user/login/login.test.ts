@@ -6,7 +6,7 @@ import { getCurrentPages } from '@/runtime'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
-import { answer, config, lastToast, sent, tap, top, type, type Body } from './pageTestkit'
+import { answer, config, lastToast, sent, tap, top, type, type Body } from '@/test/pageTestkit'
 
 // The first mount compiles the page host and the kit controls; that is no part of any test's time.
 beforeAll(async () => {

@@ -1,8 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
-import { openPage } from '@/test/harness'
+import { openPage, usePage } from '@/test/harness'
 
 const PAGE = 'pages/user/message_logistics/message_logistics'
 
@@ -33,10 +34,10 @@ describe('logistics list', () => {
     await host.find('.message__card').trigger('click')
     await flushPromises()
     expect(fake().http.calls.filter((c) => c.method === 'POST')).toHaveLength(0)
+    usePage('pages/user/comment/comment', defineComponent({ render: () => h('div', 'comments') }))
     await host.find('.message__more').trigger('click')
-    // The reviews page is not in this build: the user hears so and the list stays.
-    await vi.waitFor(() => expect(fake().feedback.lastToast).toContain('/pages/user/comment/comment'))
-    expect(getCurrentPages()).toHaveLength(1)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/comment/comment'))
+    expect(getCurrentPages()).toHaveLength(2)
     expect(host.findAll('.message__dot')).toHaveLength(1)
   })
 })

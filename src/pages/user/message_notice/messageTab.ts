@@ -1,5 +1,4 @@
 // The texts and targets of the messages tab's rows.
-import config from '@/api/config'
 import { formatTime } from '@/common/common'
 import { serverPicture } from '@/components/links'
 import { handlePublishTimeDesc } from '@/util/time'
@@ -44,12 +43,6 @@ export function badgeText(noRead: unknown): string {
   const count = Number(noRead) || 0
   if (count <= 0) return ''
   return count > 9 ? '9+' : String(count)
-}
-
-/** A chat party's picture: an absolute address as it is, a server path under `host`. */
-export function avatarOf(h: string | undefined): string {
-  if (!h) return serverPicture('/static/common/user68.jpg')
-  return h.includes('http') ? h : config.host + h
 }
 
 /** The age of a chat's last line; a week or more reads as its date. */

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { getCurrentPages } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
+import { callHook } from '@/runtime/stack'
 import { openPage } from '@/test/harness'
 import { clearChats, pushMsg, reciveMsg, type ChatEnvelope } from '@/util/chat'
 
@@ -47,6 +48,23 @@ describe('messages tab', () => {
     expect(rows[0]?.find('img').attributes('src')).toMatch(/\/static\/user\/mesg-notes\.png$/)
   })
 
+  it("shows the newest show's categories when an older answer arrives after them", async () => {
+    login()
+    serve([])
+    const { host, page } = await openPage(TAB)
+    const held: ((categories: unknown[]) => void)[] = []
+    fake().http.respond = () =>
+      new Promise((resolve) => held.push((result) => resolve({ statusCode: 200, headers: {}, data: { status: 1, result } })))
+    callHook(page, 'show')
+    callHook(page, 'show')
+    expect(held).toHaveLength(2)
+    held[1]!([{ type: 0, no_read: 1, count: 1, message_content: '新公告' }])
+    await flushPromises()
+    held[0]!([{ type: 1, no_read: 1, count: 1, message_content: '旧活动' }])
+    await flushPromises()
+    expect(host.findAll('.category__text').map((r) => r.text())).toEqual(['新公告'])
+  })
+
   it('opens the list of a category by its type; type 3 leads to the logistics list', async () => {
     login()
     serve([{ type: 3, no_read: 0, count: 0 }])
@@ -82,10 +100,10 @@ describe('messages tab', () => {
     expect(chats[0]?.find('img').attributes('src')).toBe('http://localhost:3100/public/logo.png')
     expect(host.find('.chats__title').text()).toBe('互动信息')
 
-    await chats[1]?.trigger('click')
+    await chats[1]!.trigger('click')
     await flushPromises()
     expect(getCurrentPages()).toHaveLength(1)
-    await chats[0]?.trigger('click')
+    await chats[0]!.trigger('click')
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/chat'))
     const top = getCurrentPages().at(-1)
     expect(JSON.parse(top?.options.user ?? '{}')).toMatchObject({ i: 'shop1', n: '老街茶铺' })

@@ -5,6 +5,7 @@ import { getCurrentPages } from '@/runtime'
 import { callHook, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
+import { setPageLoader } from '@/runtime/routes'
 
 const PAGE = 'pages/user/message_release/message_release'
 
@@ -123,9 +124,10 @@ describe('the message lists', () => {
   it('keeps the dot when marking fails, and says so when the target page cannot open', async () => {
     answers.setMessageForRead = { status: 0, code: 0 }
     const { host } = await openPage(PAGE)
-    // The order page of this notice is not in this build.
-    await host.findAll('.message')[1]?.trigger('click')
-    await vi.waitFor(() => expect(fake().feedback.lastToast).toContain('/pages/user/order_detail/order_detail'))
+    // The order page of this notice is missing from this build.
+    setPageLoader('pages/user/order_detail/order_detail', undefined)
+    await host.findAll('.message')[1]!.trigger('click')
+    await vi.waitFor(() => expect(fake().feedback.lastToast).toBe('页面不存在'))
     expect(getCurrentPages()).toHaveLength(1)
     expect(host.findAll('.message__dot')).toHaveLength(2)
   })

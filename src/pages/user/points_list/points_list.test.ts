@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callHook, topPage } from '@/runtime/stack'
 import { openPage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts } from '../account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
 const PATH = '/api/user/points_list/'
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ desc: `第${from + i + 1}条`, pay_points: 5, change_time: 1773000000 }))

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callHook, topPage } from '@/runtime/stack'
 import { openPage } from '@/test/harness'
-import { sent, serve, toasts } from '../account/testing'
+import { sent, serve, toasts } from '@/test/accountTestkit'
 
 const PATH = '/seller_api/Ranking/rankingList'
 

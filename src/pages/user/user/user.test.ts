@@ -135,7 +135,8 @@ describe('sign-in switch', () => {
   ])('sign_on_off %s', async (_case, config, shown) => {
     const host = await openTab(undefined, config)
     expect(host.find('.user-head__sign').exists()).toBe(shown)
-    expect(entry(host, 'tools', '我的签到').exists()).toBe(true)
+    const tools = host.findAll('.user-block--tools .user-entry').map((item) => item.text())
+    expect(tools.some((text) => text.includes('我的签到'))).toBe(true)
   })
 
   it('keeps the last switch when a later answer is refused', async () => {
@@ -180,7 +181,7 @@ describe('entries and the login gate', () => {
     const host = await openTab({ user_id: 2, token: 't2', nickname: '青禾' })
     await entry(host, 'tools', '我的关注').trigger('click')
     await flushPromises()
-    expect(fake().feedback.lastToast).toContain('/pages/o2o/focus/myFocus')
+    expect(fake().feedback.lastToast).toBe('页面不存在')
     expect(top()?.route).toBe('pages/user/user/user')
   })
 })

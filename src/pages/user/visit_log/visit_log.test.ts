@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callHook, topPage } from '@/runtime/stack'
 import { openPage } from '@/test/harness'
-import { loginForTest, sent, serve } from '../account/testing'
+import { loginForTest, sent, serve } from '@/test/accountTestkit'
 
 const entry = (visit_id: number) => ({ visit_id, goods_id: visit_id, goods_name: `商品${visit_id}`, shop_price: '9.90', store_type: 3, cat_id3: 1 })
 

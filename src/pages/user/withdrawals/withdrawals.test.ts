@@ -3,7 +3,7 @@ import { md5 } from 'js-md5'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import { loginForTest, sent, serve, toasts } from '../account/testing'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
 const PATH = '/api/user/withdrawals'
 const FILLED = ['100', '工商银行', '6222123412341234', '张三', '888888', 'ab12']

@@ -8,7 +8,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { platform } from '@/platform'
 import { navigateTo, onReachBottom, onShow } from '@/runtime'
 import { useStore } from '@/store'
-import type { MessageAction } from './messageRoutes'
+import type { MessageAction } from '@/common/messageRoutes'
 import { isOn } from '@/common/values'
 
 /** 0 notices, 1 activities, 2 logistics. */
@@ -28,7 +28,7 @@ export function useMessageList(type: MessageCategoryType) {
 
   function setSeen(recId: MessageRecord['rec_id']): void {
     const rows = list.items.value
-    if (!rows.some((row) => String(row.rec_id) === String(recId) && Number(row.is_see) !== 1)) return
+    if (!rows.some((row) => String(row.rec_id) === String(recId) && !isOn(row.is_see))) return
     list.setItems(rows.map((row) => (String(row.rec_id) === String(recId) ? { ...row, is_see: 1 } : row)))
   }
 

@@ -2,22 +2,13 @@
 // the steps after a successful login, and the hand-off of a WeChat user without an account.
 import { systemApi } from '@/api'
 import type { ConfigEntry, UserRecord } from '@/api/types'
-import { getApp } from '@/app'
-import { configValue, isOn } from '@/common/values'
+import { isOn } from '@/common/values'
 import { platform, storeQuietly } from '@/platform'
 import { useStore } from '@/store'
 
 export const LOGIN_INFO_KEY = 'loginInfo'
 
-/** A value of the app's configuration, once the app has loaded it. */
-export function appConfigValue(name: string): string | undefined {
-  try {
-    return configValue(getApp().globalData.configInfo?.config, name)
-  } catch {
-    // Before the app object exists there is no configuration to read.
-    return undefined
-  }
-}
+export { appConfigValue } from './appConfig'
 
 /** The page's own configuration request: the entries of a successful answer, else none. */
 export async function loadConfig(): Promise<readonly ConfigEntry[] | undefined> {

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { startSession } from '../auth'
+import { reset, state } from '../state'
+import { useStandIn } from '../testing'
+
+const standIn = useStandIn()
+let token: string
+
+beforeEach(() => {
+  reset()
+  token = startSession(state.users.get(1)!)
+})
+
+type Body = { status: number; msg: string; result?: unknown; code?: number; data?: unknown }
+type Row = Record<string, unknown> & { order_id: number; order_sn: string; order_button: Record<string, number> }
+
+async function call(path: string, fields: Record<string, string | number> = {}, method = 'POST'): Promise<Body> {
+  const form = new URLSearchParams({ token, is_json: '1', ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) })
+  const res = method === 'GET' ? await fetch(`${standIn.base}${path}?${form}`) : await fetch(`${standIn.base}${path}`, { method, body: form })
+  return (await res.json()) as Body
+}
+
+async function tab(type: string): Promise<Row[]> {
+  const rows: Row[] = []
+  for (let p = 1; ; p++) {
+    const page = ((await call('/api/order/getOrderList', { p, type, otype: 3, prom_type: '' }, 'GET')).result as { list: Row[] }).list
+    if (page.length === 0) return rows
+    rows.push(...page)
+  }
+}
+
+describe('stand-in mall orders', () => {
+  it('lists the samples by tab with the buttons their states allow', async () => {
+    const all = await tab('')
+    expect(all.length).toBeGreaterThanOrEqual(10)
+    const unpaid = await tab('WAITPAY')
+    expect(unpaid.map((o) => o.order_button)).toEqual([expect.objectContaining({ pay_btn: 1, cancel_btn: 1 })])
+    const toShip = await tab('WAITSEND')
+    expect(toShip.every((o) => o.pay_status === 1 && o.order_button.cancel_btn === 1)).toBe(true)
+    expect((await tab('WAITRECEIVE')).map((o) => o.order_button)).toEqual([expect.objectContaining({ receive_btn: 1, shipping_btn: 1 })])
+    expect((await tab('WAITCOMMENT')).length).toBeGreaterThan(0)
+  })
+
+  it('cancels, refunds, confirms and traces an order through its states', async () => {
+    const [unpaid] = await tab('WAITPAY')
+    expect(await call('/api/user/cancelOrder', { order_id: unpaid!.order_id })).toMatchObject({ status: 1, msg: '取消成功' })
+    expect(await tab('WAITPAY')).toEqual([])
+
+    const paid = (await tab('WAITSEND')).find((o) => (o.store as { store_id: number }).store_id !== 1)!
+    const refund = { order_id: paid.order_id, order_sn: paid.order_sn, consignee: '林', mobile: '13800138000', reason_id: 0, reason: '不想买了' }
+    expect(await call('/api/order/refund_order', { ...refund, mobile: '12' })).toMatchObject({ status: 2 })
+    expect(await call('/api/order/refund_order', refund)).toMatchObject({ status: 1 })
+    expect((await call('/api/Order/cancel_order_info', { order_sn: paid.order_sn }, 'GET')).result).toMatchObject({ pay_status: 1, user_note: '不想买了' })
+
+    const [shipped] = await tab('WAITRECEIVE')
+    const record = (await call('/api/user/express', { order_sn: shipped!.order_sn }, 'GET')).result as Record<string, string>
+    const trace = await call('/home/api/queryExpress', { shipping_code: record.shipping_code!, invoice_no: record.invoice_no!, mobile: record.mobile! }, 'GET')
+    expect(trace).toMatchObject({ code: 200 })
+    expect(trace.status).toBeUndefined()
+    expect(await call('/api/user/orderConfirm', { order_id: shipped!.order_id })).toMatchObject({ status: 1, msg: '确认收货成功' })
+    expect((await tab('WAITCOMMENT')).map((o) => o.order_id)).toContain(shipped!.order_id)
+  })
+})
