@@ -166,6 +166,22 @@ function problemsOf(label: string, f: Findings, w: Watch, checkBusy: boolean): s
   return out
 }
 
+/** Fills the page's empty fields with plausible values, so that a tap passes the page's own checks. */
+async function fillFields(page: Page, route: string): Promise<void> {
+  await page.evaluate((route) => {
+    const section = document.querySelector(`section.page[data-route="${route}"]`)
+    const fields = section?.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('.page__body input, .page__body textarea') ?? []
+    for (const field of Array.from(fields)) {
+      if (field.value !== '' || field.disabled || field.readOnly) continue
+      const type = field instanceof HTMLInputElement ? field.type : 'textarea'
+      const value = { tel: '13800138000', number: '10', password: '123456', email: 'a@example.com', textarea: '测试内容' }[type]
+      if (!value && type !== 'text' && type !== 'search') continue
+      field.value = value ?? '测试'
+      field.dispatchEvent(new Event('input', { bubbles: true }))
+    }
+  }, route)
+}
+
 /** Taps the controls that send, one after the other, and checks the page stays usable. */
 async function probeSendControls(page: Page, w: Watch, label: string, route: string, checkBusy: boolean, limitMs: number): Promise<string[]> {
   const out: string[] = []
@@ -173,6 +189,7 @@ async function probeSendControls(page: Page, w: Watch, label: string, route: str
   const captions = (await section.locator('.page__body button:enabled').filter({ visible: true }).allInnerTexts())
     .map((t) => t.trim())
     .filter((t) => SEND_CAPTION.test(t))
+  if (captions.length > 0) await fillFields(page, route)
   for (const caption of [...new Set(captions)].slice(0, 3)) {
     const button = section.locator('.page__body button:enabled', { hasText: caption }).filter({ visible: true }).first()
     if (!(await button.count())) continue
