@@ -76,15 +76,3 @@ export function serverImage(path: unknown): string {
   return ''
 }
 
-/**
- * The address to open for a link from an answer, when it names a page of the route table
- * ("/pages/x/y?q=1" or "pages/x/y"); undefined for anything else (other sites, schemes, unknown
- * paths), which is then not followed.
- */
-export function appRoute(link: unknown): string | undefined {
-  if (typeof link !== 'string') return undefined
-  const text = link.trim()
-  if (text === '' || text.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(text)) return undefined
-  const path = text.replace(/^\/+/, '').split(/[?#]/)[0] ?? ''
-  return findRoute(path) ? `/${text.replace(/^\/+/, '')}` : undefined
-}
