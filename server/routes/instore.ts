@@ -426,7 +426,8 @@ export function registerInstoreRoutes(router: Router): void {
       }),
     ),
   )
-  router.intercept('GET', '/api/user/cancelOrder', inStore(isInStoreRequest, withUser((req, user) => cancel(orderById(user, req.data.order_id)))))
+  // The takeaway order list cancels with store_type 2 as well: the order itself tells the wings apart.
+  router.intercept('GET', '/api/user/cancelOrder', inStore(ownOrder((req, user) => orderById(user, req.data.order_id)), withUser((req, user) => cancel(orderById(user, req.data.order_id)))))
   router.intercept('POST', '/api/user/cancelOrder', inStore(ownOrder((req, user) => orderById(user, req.data.order_id)), withUser((req, user) => cancel(orderById(user, req.data.order_id)))))
   router.intercept(
     'POST',

@@ -55,7 +55,8 @@ describe('stand-in takeaway orders', () => {
 
   it('cancels an unpaid order, takes one evaluation per line and puts the goods of a buy-again into the takeaway cart', async () => {
     const unpaid = (await list(1))[0]
-    expect((await call('/api/user/cancelOrder', { order_id: unpaid.order_id }, 'GET')).msg).toBe('取消成功')
+    // The list sends store_type 2 with its cancel, as the in-store list does.
+    expect((await call('/api/user/cancelOrder', { order_id: unpaid.order_id, order_type: 1, store_type: 2 }, 'GET')).msg).toBe('取消成功')
     expect((await call('/api/user/cancelOrder', { order_id: unpaid.order_id })).status).toBe(-1)
 
     const delivered = (await list(3))[0]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/test/fakePlatform'
-import { createUploadCache, readUploadAnswer, UPLOAD_FAILED, uploadPictures, uploadTargets, type AnswerRule } from './upload'
+import { createUploadCache, pathFromUploadText, readUploadAnswer, UPLOAD_FAILED, uploadPictures, uploadTargets, type AnswerRule } from './upload'
 
 const ok = (data: unknown, statusCode = 200) => ({ statusCode, headers: {}, data })
 
@@ -73,5 +73,35 @@ describe('uploadPictures', () => {
   it('turns a dropped connection into the upload message', async () => {
     fake().http.respondUpload = () => Promise.reject({ errMsg: 'uploadFile:fail' })
     await expect(uploadPictures(uploadTargets.dispute(), ['blob:a'])).rejects.toThrow(UPLOAD_FAILED)
+  })
+})
+
+describe('the path in an upload answer text', () => {
+  const envelope = '{"status":1,"msg":"上传成功","result":"/public/upload/comment/a.png"}'
+  it.each<[string, boolean, string]>([
+    [envelope, true, '/public/upload/comment/a.png'],
+    [envelope, false, '/public/upload/comment/a.png'],
+    ['{\\"status\\":1,\\"result\\":\\"/public/upload/comment/b.png\\"}', false, '/public/upload/comment/b.png'],
+    ["{'status':1,'result':'/public/x/c.png'}", false, '/public/x/c.png'],
+    ['abc/def}', false, 'abc/def'],
+    ['{"status":1,"result":7}', true, ''],
+    ['not json', true, ''],
+  ])('%s on iOS %s gives %j', (text, ios, path) => {
+    expect(pathFromUploadText(text, ios)).toBe(path)
+  })
+
+  it.each<[string, number, unknown]>([
+    ['a refusal', 200, { status: 0, msg: '图片过大' }],
+    ['an error page', 200, '<html>bad gateway</html>'],
+    ['an HTTP failure', 502, envelope],
+  ])('fails on %s', (_name, code, data) => {
+    expect(() => readUploadAnswer('pathInText', code, data)).toThrow()
+  })
+
+  it('reads by the platform: iOS parses the JSON, others cut the stripped text', () => {
+    expect(readUploadAnswer('pathInText', 200, { status: 1, result: '/public/upload/comment/z.png' })).toBe('/public/upload/comment/z.png')
+    fake().device.info = { ...fake().device.info, platform: 'ios' }
+    expect(readUploadAnswer('pathInText', 200, '{"status":1,"result":"/img/z.png"}')).toBe('/img/z.png')
+    expect(() => readUploadAnswer('pathInText', 200, '{"status":1,"result":""}')).toThrow(UPLOAD_FAILED)
   })
 })

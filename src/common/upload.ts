@@ -23,6 +23,12 @@ export type AnswerRule =
   | 'fullName'
   /** Any answer that arrives counts; the caller reads nothing of it. */
   | 'none'
+  /**
+   * The stored path read out of the answer text: on iOS the JSON answer's `result`; elsewhere the
+   * text without quotes and backslashes, from "/public" up to its last character. A refusal
+   * (status below 1) or an answer that gives no path fails.
+   */
+  | 'pathInText'
 
 export interface UploadTarget {
   /** Absolute address of the upload. */
@@ -72,6 +78,13 @@ export const uploadTargets = {
     formData: { type: 'complain' },
     answer: 'publicPath',
   }),
+  /** The takeaway evaluation's photos: the review upload, read by the path in its text. */
+  evaluation: (): UploadTarget => ({
+    url: onHost('/api/user/upload_comment_img'),
+    field: 'comment_img_file',
+    formData: { type: 'comment' },
+    answer: 'pathInText',
+  }),
   /** A licence of the mall-store application: no token, no device id. */
   storeCertificate: (): UploadTarget => ({
     url: onHost('/api/newjoin/uploadBusinessCertificate'),
@@ -111,9 +124,36 @@ function messageOf(body: Record<string, unknown> | undefined, key: 'msg' | 'mess
   return typeof text === 'string' && text.trim() !== '' ? text : UPLOAD_FAILED
 }
 
+/**
+ * The stored path in an upload answer's text. On iOS the text is parsed as JSON and its `result`
+ * taken; elsewhere quotes and backslashes are removed and the part from the first "/public" up to,
+ * not including, the last character is taken (from the start when there is no "/public").
+ */
+export function pathFromUploadText(text: string, ios: boolean): string {
+  if (ios) {
+    const body = bodyRecord(text)
+    return typeof body?.result === 'string' ? body.result : ''
+  }
+  const bare = text.replace(/['"\\]/g, '')
+  const from = bare.indexOf('/public')
+  return bare.slice(Math.max(from, 0), -1)
+}
+
+function readPathInText(statusCode: number, data: unknown): string {
+  const body = bodyRecord(data)
+  if (statusCode >= 400 || (body && Number(body.status) < 1)) throw new UploadError(messageOf(body, 'msg'))
+  const text = typeof data === 'string' ? data : JSON.stringify(data ?? '')
+  const ios = platform.device.systemInfo().platform === 'ios'
+  const path = pathFromUploadText(text, ios)
+  // Stored pictures lie under "/public"; a text without it (an error page) names no picture.
+  if (path === '' || (!ios && !path.startsWith('/public'))) throw new UploadError(UPLOAD_FAILED)
+  return path
+}
+
 /** The stored picture that an answer gives under a rule; throws an UploadError when it gives none. */
 export function readUploadAnswer(rule: AnswerRule, statusCode: number, data: unknown): string {
   if (rule === 'none') return ''
+  if (rule === 'pathInText') return readPathInText(statusCode, data)
   const body = bodyRecord(data)
   if (rule === 'fullName') {
     const fullName = isRecord(body?.data) ? body.data.fullName : undefined

@@ -24,6 +24,11 @@ export interface PagedListOptions<Row> {
   pageOnWhileEmpty?: boolean
   /** Ends paging at an empty later page without a toast (lists that show no end message). */
   quietEnd?: boolean
+  /**
+   * Never ends paging: an empty page appends nothing, and each later reach of the bottom asks for
+   * the page after it (lists whose server names no end).
+   */
+  endless?: boolean
 }
 
 export interface PagedList<Row> {
@@ -66,8 +71,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       return
     }
     if (rows.length === 0) {
+      if (items.value.length === 0) empty.value = true
+      if (options.endless) {
+        state.value = 'idle'
+        return
+      }
       if (items.value.length === 0) {
-        empty.value = true
         if (options.pageOnWhileEmpty) {
           state.value = 'idle'
           return

@@ -154,7 +154,7 @@ const pageFiles = Object.keys(import.meta.glob('../pages/**/*.vue'))
   .map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
   .filter((path) => /^[a-z0-9_]+$/.test(path.split('/').at(-1) ?? ''))
 
-const pageSources = import.meta.glob<string>('../pages/**/*.{ts,vue}', { query: '?raw', import: 'default', eager: true })
+const sources = import.meta.glob<string>('../**/*.{ts,vue}', { query: '?raw', import: 'default', eager: true })
 
 describe('route table', () => {
   it('holds the 130 pages in registry order, each with its title and window options', () => {
@@ -186,10 +186,21 @@ describe('route table', () => {
   })
 
   it("keeps modules that several pages share out of any one page's folder", () => {
-    const crossing = Object.entries(pageSources).flatMap(([file, source]) =>
-      [...source.matchAll(/from '(\.\.\/[^']*)'|src="(\.\.\/[^"]*)"/g)].map((match) => `${file} <- ${match[1] ?? match[2]}`),
+    // A page folder's code is its own: nothing climbs out of one into another ("../x/y"), and
+    // nothing outside it names it ("@/pages/..."). Pictures beside the pages are no code.
+    const folderOf = (file: string) => file.replace(/^\.\.\//, 'src/').replace(/\/[^/]*$/, '')
+    const crossing = Object.entries(sources).flatMap(([file, source]) =>
+      [...source.matchAll(/from '([^']*)'|src="([^"]*)"/g)]
+        .map((match) => match[1] ?? match[2] ?? '')
+        .filter((target) => !/\.(svg|png|jpe?g|gif)$/.test(target))
+        .filter((target) =>
+          file.startsWith('../pages/')
+            ? target.startsWith('../') || (target.startsWith('@/pages/') && !`src/${target.slice(2)}`.startsWith(`${folderOf(file)}/`))
+            : target.startsWith('@/pages/'),
+        )
+        .map((target) => `${file} <- ${target}`),
     )
-    expect(Object.keys(pageSources).length).toBeGreaterThan(40)
+    expect(Object.keys(sources).length).toBeGreaterThan(100)
     expect(crossing).toEqual([])
   })
 })

@@ -42,9 +42,10 @@ export function mountLeafletView(element: HTMLElement, center: DevicePosition, z
         markers.addLayer(marker)
       }
     },
-    setPolyline(points) {
+    setPolyline(points, style = {}) {
       line?.remove()
-      line = points.length > 1 ? L.polyline(points.map((p) => [p.latitude, p.longitude] as L.LatLngTuple), { color: '#D52533' }).addTo(map) : undefined
+      const options: L.PolylineOptions = { color: style.color ?? '#D52533', weight: style.width ?? 3, dashArray: style.dotted ? '2 8' : undefined }
+      line = points.length > 1 ? L.polyline(points.map((p) => [p.latitude, p.longitude] as L.LatLngTuple), options).addTo(map) : undefined
     },
     onTap(handler) {
       map.on('click', (event: L.LeafletMouseEvent) => handler({ latitude: event.latlng.lat, longitude: event.latlng.lng }))

@@ -1,4 +1,4 @@
-import type { DevicePosition, MapLayer, MapMarker, MapView } from './types'
+import type { DevicePosition, MapLayer, MapMarker, MapView, PolylineStyle } from './types'
 
 /**
  * Map views over leaflet with the configured tile address. Leaflet loads with the first map, so it
@@ -29,7 +29,7 @@ export function createBrowserMap(tileUrl: string): MapLayer {
       return {
         setCenter: (point: DevicePosition, level?: number) => call((target) => target.setCenter(point, level)),
         setMarkers: (markers: MapMarker[]) => call((target) => target.setMarkers(markers)),
-        setPolyline: (points: DevicePosition[]) => call((target) => target.setPolyline(points)),
+        setPolyline: (points: DevicePosition[], style?: PolylineStyle) => call((target) => target.setPolyline(points, style)),
         onTap: (handler: (point: DevicePosition) => void) => call((target) => target.onTap(handler)),
         destroy() {
           destroyed = true

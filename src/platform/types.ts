@@ -134,10 +134,17 @@ export interface MapMarker {
   callout?: string
 }
 
+/** How a route line is drawn; the map's own red solid line where a field is left out. */
+export interface PolylineStyle {
+  color?: string
+  width?: number
+  dotted?: boolean
+}
+
 export interface MapView {
   setCenter(point: DevicePosition, zoom?: number): void
   setMarkers(markers: MapMarker[]): void
-  setPolyline(points: DevicePosition[]): void
+  setPolyline(points: DevicePosition[], style?: PolylineStyle): void
   onTap(handler: (point: DevicePosition) => void): void
   destroy(): void
 }

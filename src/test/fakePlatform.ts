@@ -15,6 +15,7 @@ import type {
   MapLayer,
   MapMarker,
   MapView,
+  PolylineStyle,
   MediaLayer,
   MessagingFailure,
   MessagingLayer,
@@ -179,6 +180,7 @@ class FakeLocation implements LocationLayer {
 export class FakeMapView implements MapView {
   markers: MapMarker[] = []
   polyline: DevicePosition[] = []
+  polylineStyle: PolylineStyle | undefined
   destroyed = false
   private tapHandlers: ((point: DevicePosition) => void)[] = []
   constructor(
@@ -193,8 +195,9 @@ export class FakeMapView implements MapView {
   setMarkers(markers: MapMarker[]): void {
     this.markers = [...markers]
   }
-  setPolyline(points: DevicePosition[]): void {
+  setPolyline(points: DevicePosition[], style?: PolylineStyle): void {
     this.polyline = [...points]
+    this.polylineStyle = style
   }
   onTap(handler: (point: DevicePosition) => void): void {
     this.tapHandlers.push(handler)

@@ -4,7 +4,7 @@ import { getCurrentPages } from '@/runtime'
 import { answer, lastToast, sent, tap, top, type, type Body } from '@/test/pageTestkit'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import category from '../components/category.vue'
+import category from '@/components/newjoin/category.vue'
 
 const APPLY = '/api/newjoin/getApply'
 let handlers: Record<string, Body | ((data: Record<string, unknown>) => Body)>

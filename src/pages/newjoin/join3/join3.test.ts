@@ -5,7 +5,7 @@ import { getCurrentPages } from '@/runtime'
 import { answer, lastToast, sent, tap, type } from '@/test/pageTestkit'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
-import DateRow from '../components/DateRow.vue'
+import DateRow from '@/components/newjoin/DateRow.vue'
 
 const JOIN3 = 'pages/newjoin/join3/join3'
 const REMARK = '/api/newjoin/remark'

@@ -1,6 +1,6 @@
 // The editor's form: filled from the record the list hands over, and the record sent to save it.
 import type { AddressRecord } from '@/api'
-import type { RegionPair } from '@/components/AddressList.vue'
+import type { RegionPair } from '@/components/address-list/AddressList.vue'
 import { isRecord } from '@/common/values'
 
 export interface AddressForm {
