@@ -132,7 +132,7 @@ export function progressSteps(status: number, type: number): ProgressStep[] {
     if (status >= 1) steps.push(step('审核通过', true, status === 1 ? '用户发货' : ''))
     steps.push(step('用户已发货', status >= 2, status === 2 ? '待卖家收货' : ''))
     steps.push(step('卖家发货', status >= 3, status === 3 ? '已收货' : ''))
-    steps.push(step('完成', status >= 4, status === 4 ? '已完成' : ''))
+    steps.push(step('完成', status === 4, status === 4 ? '已完成' : ''))
   } else if (status === 6) {
     steps.push(step('审核不通过', true), step('申请仲裁', true), step('完成交易纠纷', true))
   }

@@ -45,6 +45,7 @@ describe('bargain page', () => {
     expect(fake().storage.get('first_leader')).toBe('9')
     expect(host.findAll('.actions button').map((b) => b.text())).toEqual(['直接要了', '喊人帮砍'])
     expect(host.find('.friend__name').text()).toBe('3用户')
+    expect(host.find('.bargain__cut').element.textContent).toBe('-  已砍 ¥55.50 X 1 -')
     expect(host.find('.hint__text').text()).toBe('点击右上角分享，邀请更多好友来给你砍价吧 !')
     await host.find('.hint__button').trigger('click')
     expect(fake().storage.get('is_read')).toBe(true)

@@ -49,7 +49,7 @@ const top = (host: VueWrapper) => host.find(`section[data-route="${topPage()?.ro
 describe('order confirmation', () => {
   it('checks out the cart for the first address with store_type 3, shows the amounts and submits once', async () => {
     const { host } = await openPage(PAGE, { mall: '1' })
-    expect(sent('/api/cart/cart2')[0]).toMatchObject({ address_id: '7', store_type: '3', prom_type: '0', action: '' })
+    expect(sent('/api/cart/cart2')[0]).toMatchObject({ address_id: '7', store_type: '3', prom_type: '0', action: '', pay_points: '', user_notes: {} })
     expect(host.find('.address__who').text()).toBe('林小集 13800138000')
     expect(host.find('.address__line').text()).toBe('湖南省长沙市芙蓉区五一大道1号')
     expect(host.text()).toContain('合计：￥367.00元')

@@ -177,7 +177,7 @@ describe('mall goods page', () => {
     it('shows both prices on the bar, stops a quantity above the bargain stock, and shows a refusal', async () => {
       standIn(bargain, { [ACTIVITY]: running, '/api/Bargain/start_bargain': () => ({ status: 1, code: 0, msg: '您已发起过该砍价' }) })
       const host = await open({ goods_id: '116' })
-      expect(host.findAll('.bar__stacked').map((b) => b.text())).toEqual(['￥299.00单独购', '￥99.00砍价拿'])
+      expect(host.findAll('.bar__stacked').map((b) => b.text())).toEqual(['单独购￥299.00', '砍价拿￥99.00'])
       expect(textOf(host, '.invite')).toContain('1人参与')
       await host.findAll('.bar__stacked')[1]!.trigger('click')
       await host.find('.stepper__add').trigger('click')

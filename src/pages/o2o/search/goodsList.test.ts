@@ -72,6 +72,13 @@ describe('takeaway goods results', () => {
     expect(sent(SEARCH).at(-1)).toMatchObject({ price: '0-0', otype: '', p: 1 })
     await sheet('100-500元')
     expect(sent(SEARCH).at(-1)).toMatchObject({ price: '100-500' })
+    await sheet('显示全部')
+    expect(sent(SEARCH).at(-1)).toMatchObject({ otype: '0', price: '100-500' })
+    // Closing by the shade clears every filter.
+    await host.findAll('.goods-results__sort')[3]!.trigger('click')
+    await host.find('.screen-popup__shade').trigger('click')
+    await flushPromises()
+    expect(sent(SEARCH).at(-1)).toMatchObject({ otype: '', price: '0-0', distance: '' })
   })
 
   it('opened without a keyword asks nothing', async () => {

@@ -105,7 +105,7 @@ describe('takeaway store results', () => {
     await host.findAll('.store-results__filter')[1]!.trigger('click')
     await host.find('.screen-popup__shade').trigger('click')
     await flushPromises()
-    expect(sent(SEARCH).at(-1)).toMatchObject({ otype: '0', price_min: '', price_max: '', distance: '' })
+    expect(sent(SEARCH).at(-1)).toMatchObject({ otype: '', price_min: '', price_max: '', distance: '' })
     expect(cards(host)).toEqual(['店1'])
 
     failing = true
