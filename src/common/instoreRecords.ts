@@ -265,6 +265,7 @@ export interface OrderLine {
   original_img: string
   store_id: number
   prom_tag: string
+  spec_key_name: string
   exchange_integral: number
   package_info: SetMealPackage[]
 }
@@ -302,6 +303,8 @@ export interface InstoreOrderRecord {
   bar_code: number | string
   order_goods: OrderLine[]
   address: unknown
+  /** The courier's number from `meituan_detail`; undefined when the order has no such part. */
+  courier_phone?: string
 }
 
 function readLine(value: unknown): OrderLine | undefined {
@@ -317,6 +320,7 @@ function readLine(value: unknown): OrderLine | undefined {
     original_img: toText(value.original_img),
     store_id: toInt(value.store_id),
     prom_tag: toText(value.prom_tag),
+    spec_key_name: toText(value.spec_key_name),
     exchange_integral: toNumber(value.exchange_integral) ?? 0,
     package_info: listOf(value.package_info, (entry) =>
       isRecord(entry) ? { title: toText(entry.title), items: listOf(entry.list, readPackageItem) } : undefined,
@@ -359,6 +363,7 @@ export function readInstoreOrder(value: unknown): InstoreOrderRecord | undefined
     bar_code: toScalar(shopOrder.bar_code) ?? '',
     order_goods: listOf(value.order_goods, readLine),
     address: value.address,
+    ...(isRecord(value.meituan_detail) ? { courier_phone: toText(value.meituan_detail.courier_phone) } : {}),
   }
 }
 

@@ -60,7 +60,6 @@ export const detailPost: SamplePost = {
   replies: [
     { name: '小橡树', text: '下期什么时候？想报名。' },
     { name: '青禾', text: '上次去过，氛围特别好。' },
-    { name: '岚栖小集', text: '已收藏，期待下一期。' },
   ],
 }
 

@@ -18,8 +18,14 @@ const defaultIcon = L.icon({
 })
 
 function markerIconOf(marker: MapMarker): L.Icon {
-  if (!marker.iconPath) return defaultIcon
-  return L.icon({ iconUrl: marker.iconPath, iconSize: [32, 32], iconAnchor: [16, 32], tooltipAnchor: [0, -32] })
+  const sized = marker.width !== undefined && marker.height !== undefined
+  if (!marker.iconPath) {
+    if (!sized) return defaultIcon
+    const [w, h] = [marker.width ?? 0, marker.height ?? 0]
+    return L.icon({ iconUrl: markerIcon, iconRetinaUrl: markerIcon2x, iconSize: [w, h], iconAnchor: [w / 2, h], tooltipAnchor: [0, -h] })
+  }
+  const [w, h] = sized ? [marker.width ?? 0, marker.height ?? 0] : [32, 32]
+  return L.icon({ iconUrl: marker.iconPath, iconSize: [w, h], iconAnchor: [w / 2, h], tooltipAnchor: [0, -h] })
 }
 
 /** Coordinates are GCJ-02 throughout: the configured tiles are drawn in GCJ-02. */
@@ -37,7 +43,7 @@ export function mountLeafletView(element: HTMLElement, center: DevicePosition, z
     setMarkers(list) {
       markers.clearLayers()
       for (const item of list) {
-        const marker = L.marker([item.latitude, item.longitude], { icon: markerIconOf(item), title: item.title ?? '' })
+        const marker = L.marker([item.latitude, item.longitude], { icon: markerIconOf(item), title: item.title ?? '', opacity: item.alpha ?? 1 })
         if (item.callout) marker.bindTooltip(item.callout, { permanent: true, direction: 'top' })
         markers.addLayer(marker)
       }

@@ -132,6 +132,11 @@ export interface MapMarker {
   title?: string
   iconPath?: string
   callout?: string
+  /** The marker's size in px; the picture's own size when absent. */
+  width?: number
+  height?: number
+  /** Opacity from 0 to 1; 1 when absent. */
+  alpha?: number
 }
 
 /** How a route line is drawn; the map's own red solid line where a field is left out. */

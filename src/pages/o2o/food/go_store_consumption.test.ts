@@ -41,16 +41,19 @@ describe('in-store class page', () => {
     expect(host.find('.instore-row__place').text()).toBe('芙蓉区\u00a0|\u00a0火锅1km')
 
     const column = () => host.findAll('.filter-bar__column')[1]!
+    expect(host.findAll('.filter-bar__column').map((c) => c.text())).toEqual(['全部分类', '区域', '排序'])
     await column().trigger('click')
     expect(host.findAll('.filter-bar__entry').map((e) => e.text())).toEqual(['全城', '五一广场'])
     await host.findAll('.filter-bar__entry')[1]!.trigger('click')
     await flushPromises()
     expect(sent(LIST).at(-1)).toMatchObject({ latitude: 28.19, longitude: 112.97 })
-    expect(column().text()).toBe('全城')
+    // A nearby place leaves the column's label as it was.
+    expect(column().text()).toBe('区域')
     await column().trigger('click')
     await host.findAll('.filter-bar__entry')[0]!.trigger('click')
     await flushPromises()
     expect(sent(LIST).at(-1)).toMatchObject({ latitude: 28.19, longitude: 112.97, district_id: 0 })
+    expect(column().text()).toBe('全城')
 
     // Only the in-app banner link is followed.
     const banners = host.findAll('.van-swipe-item')

@@ -74,7 +74,7 @@ describe('shop map', () => {
     const view = fake().map.views.at(-1)!
     expect(view.center).toEqual({ latitude: 28.23, longitude: 112.94 })
     expect(view.zoom).toBe(13)
-    expect(view.markers).toEqual([expect.objectContaining({ id: 0, latitude: 28.23, longitude: 112.94, callout: '湘江火锅馆' })])
+    expect(view.markers).toEqual([expect.objectContaining({ id: 0, latitude: 28.23, longitude: 112.94, width: 10, height: 20, alpha: 0.5, callout: '湘江火锅馆' })])
     expect(host.find('.shop-map__address').text()).toBe('五一大道')
     expect(fake().http.calls).toHaveLength(0)
   })

@@ -53,6 +53,8 @@ describe('voucher order detail', () => {
   it('draws the voucher QR from the code and id exactly as the verifier reads them', async () => {
     serveDetail(paid)
     const host = await openDetail()
+    // Asked on load and again on the first show.
+    expect(sent(DETAIL)).toHaveLength(2)
     expect(sent(DETAIL)[0]).toMatchObject({ store_type: 2, order_sn: 'IS1' })
     const qr = host.findComponent(QrCodeImage)
     expect(qr.props('value')).toBe('{"code":"8102000010001","id":700001,"for":"shopVerification","owner":"lanqiji"}')
@@ -67,7 +69,7 @@ describe('voucher order detail', () => {
     callHook(topPage(), 'hide')
     callHook(topPage(), 'show')
     await flushPromises()
-    expect(sent(DETAIL)).toHaveLength(2)
+    expect(sent(DETAIL)).toHaveLength(3)
   })
 
   it.each([

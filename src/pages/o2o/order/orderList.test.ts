@@ -1,5 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { readInstoreOrders, type InstoreOrderRecord, type OrderLine } from '@/common/instoreRecords'
 import { events } from '@/runtime/events'
 import { callHook, topPage } from '@/runtime/stack'
 import { useStore } from '@/store'
@@ -159,5 +160,25 @@ describe('group-buy order list', () => {
     await tap(host, '.order-card__button', '再来一单')
     expect(nav.navigateTo).toHaveBeenLastCalledWith(url)
     expect(sent('/api/order/buy_again')).toHaveLength(url.includes('o2o/cart') ? 1 : 0)
+  })
+
+  it('keeps the actions without a control: the evaluation query in its order, the courier without a number', async () => {
+    loginForTest()
+    const withLine = order(5, { order_goods: [{ goods_id: 2101, goods_name: '双人套餐', spec_key_name: '大份', rec_id: 9 }] })
+    serveList(() => ({ status: 1, result: [withLine, order(6, { meituan_detail: { courier_phone: '13700000000' } })] }))
+    const host = await openList()
+    const page = host.findComponent({ name: 'orderList' }).vm as unknown as {
+      openEvaluation: (order: InstoreOrderRecord, line: OrderLine) => void
+      callCourier: (order: InstoreOrderRecord) => void
+    }
+    const [first, second] = readInstoreOrders([withLine, order(6, { meituan_detail: { courier_phone: '13700000000' } })])
+    page.openEvaluation(first!, first!.order_goods[0]!)
+    expect(nav.navigateTo).toHaveBeenLastCalledWith(
+      `/pages/o2o/order/orderEvaluation?goods_name=${encodeURIComponent('双人套餐')}&goods_id=2101&order_id=5&spec_key_name=${encodeURIComponent('大份')}&rec_id=9&order_sn=IS5`,
+    )
+    page.callCourier(first!)
+    expect(toasts()).toContain('没有联系方式')
+    page.callCourier(second!)
+    expect(fake().device.dialed).toContain('13700000000')
   })
 })
