@@ -271,7 +271,7 @@ async function tabWorker(context: BrowserContext, mode: HostileMode, visitor: Vi
 // Pages open at once in one context; more use the cores better, as most time goes on waiting.
 const TABS = Number(process.env.HOSTILE_TABS) || 8
 
-const LATE_CONTEXTS = 24
+const LATE_CONTEXTS = 32
 
 // The late answer keeps every page waiting for 10 s, so the pages wait side by side, each in its
 // own context: the browser holds at most six connections to a host per context. It comes first,
