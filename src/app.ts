@@ -2,7 +2,9 @@
 // the one-to-one chat that travels over the messaging service. Screens reach it through `getApp()`
 // for its global data and for `sendMsg`.
 import { reactive } from 'vue'
-import { o2oApi, systemApi } from '@/api'
+// Catalogues one by one, not through the barrel: the entry carries only what launch calls.
+import * as o2oApi from '@/api/o2oApi'
+import * as systemApi from '@/api/systemApi'
 import type { ConfigAnswerResult } from '@/api/records'
 import type { PositionRecord, UserRecord } from '@/api/types'
 import { settings } from '@/config/env'
