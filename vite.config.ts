@@ -1,11 +1,12 @@
-import { readdirSync, readFileSync } from 'node:fs'
-import { join, relative, sep } from 'node:path'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { routes } from './src/config/app'
 
 /**
  * The documented defaults of every build setting, from .env.example. Unit tests run on these, so
@@ -21,29 +22,26 @@ function documentedSettings(): Record<string, string> {
   return Object.fromEntries(entries)
 }
 
-const pagesDir = fileURLToPath(new URL('./src/pages', import.meta.url))
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+const pagesDir = join(srcDir, 'pages')
 
-/** Route path of every page file ("pages/user/coupon/coupon"). */
-function listPages(dir = pagesDir): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((item) => {
-    const file = join(dir, item.name)
-    if (item.isDirectory()) return listPages(file)
-    if (!item.name.endsWith('.vue')) return []
-    return [`pages/${relative(pagesDir, file).split(sep).join('/').replace(/\.vue$/, '')}`]
-  })
+/** Route paths of the route table that have no page file yet ("pages/user/coupon/coupon"). */
+function unbuiltRoutes(): string[] {
+  return routes.map((route) => route.path).filter((path) => !existsSync(join(srcDir, `${path}.vue`)))
 }
 
 /**
- * `virtual:page-paths`: the list of page files, so that the runtime knows which pages exist
- * without the loaders of them all, which come with the first page other than the entry page.
+ * `virtual:unbuilt-routes`: the routes whose page file does not exist, so that the runtime knows
+ * which pages it can open without the loaders of them all, which come with the first page other
+ * than the entry page. Mostly empty, so the first screen carries no list of every page.
  */
-function pagePaths(): Plugin {
-  const id = 'virtual:page-paths'
+function unbuiltRoutesModule(): Plugin {
+  const id = 'virtual:unbuilt-routes'
   const resolved = `\0${id}`
   return {
-    name: 'lanqiji-page-paths',
+    name: 'lanqiji-unbuilt-routes',
     resolveId: (source) => (source === id ? resolved : undefined),
-    load: (module) => (module === resolved ? `export default ${JSON.stringify(listPages().sort())}` : undefined),
+    load: (module) => (module === resolved ? `export default ${JSON.stringify(unbuiltRoutes())}` : undefined),
     configureServer(server) {
       const refresh = (file: string) => {
         if (!file.startsWith(pagesDir) || !file.endsWith('.vue')) return
@@ -60,7 +58,7 @@ function pagePaths(): Plugin {
 export default defineConfig({
   plugins: [
     vue(),
-    pagePaths(),
+    unbuiltRoutesModule(),
     // Vant components are imported per use, so a page only pulls the controls it renders.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
   ],

@@ -6,8 +6,8 @@ declare module '*.vue' {
   export default component
 }
 
-declare module 'virtual:page-paths' {
-  /** Route path of every page file under src/pages ("pages/user/coupon/coupon"). */
+declare module 'virtual:unbuilt-routes' {
+  /** Route path of every route of the table whose page file does not exist under src/pages. */
   const paths: string[]
   export default paths
 }

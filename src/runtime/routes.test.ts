@@ -1,13 +1,16 @@
-import pagePaths from 'virtual:page-paths'
+import unbuiltRoutes from 'virtual:unbuilt-routes'
 import { describe, expect, it } from 'vitest'
+import { routes } from '@/config/app'
 import { pageFiles } from './pageFiles'
 import { PageNotFoundError, hasPage, loadPage, setPageLoader } from './routes'
 
 describe('page files', () => {
-  it('the list of pages names exactly the page files that the loaders load', () => {
-    const files = Object.keys(pageFiles).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
-    expect([...pagePaths].sort()).toEqual(files.sort())
-    expect(pagePaths).toContain('pages/index/index')
+  it('the list of unbuilt routes names exactly the routes that no loader loads', () => {
+    const files = new Set(Object.keys(pageFiles).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')))
+    expect(files).toContain('pages/index/index')
+    const unloaded = routes.map((route) => route.path).filter((path) => !files.has(path))
+    expect([...unbuiltRoutes].sort()).toEqual(unloaded.sort())
+    for (const path of unloaded) expect(hasPage(path)).toBe(false)
   })
 
   it('knows a built page before the other pages load, loads it with them, and refuses a removed one', async () => {

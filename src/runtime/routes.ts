@@ -1,7 +1,7 @@
 // The route table joined with the page files: a route has a page when src/pages holds a .vue
 // file at its path. Routes whose page is not built yet stay in the table but cannot be opened.
 import type { Component } from 'vue'
-import pagePaths from 'virtual:page-paths'
+import unbuiltRoutes from 'virtual:unbuilt-routes'
 import { routes, tabBar, type RouteEntry } from '@/config/app'
 
 export type PageLoader = () => Promise<Component | { default: Component }>
@@ -11,8 +11,8 @@ export type PageLoader = () => Promise<Component | { default: Component }>
 const entryFiles = import.meta.glob<{ default: Component }>('../pages/index/index.vue')
 const pathOf = (file: string) => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
 
-/** Pages whose file exists, by route path. */
-const built = new Set<string>(pagePaths)
+/** Routes whose page file does not exist. */
+const unbuilt = new Set<string>(unbuiltRoutes)
 /** Loaders known so far: the entry page's, those of pageFiles.ts once loaded, and tests' own. */
 const loaders = new Map<string, PageLoader>()
 for (const [file, load] of Object.entries(entryFiles)) loaders.set(pathOf(file), load)
@@ -48,7 +48,7 @@ export function isTabPath(path: string): boolean {
 }
 
 export function hasPage(path: string): boolean {
-  return table.has(path) && !removed.has(path) && (loaders.has(path) || built.has(path))
+  return table.has(path) && !removed.has(path) && (loaders.has(path) || !unbuilt.has(path))
 }
 
 /** A path that no route holds, or whose page is not built; the path is for the developer only. */
