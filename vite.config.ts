@@ -6,7 +6,8 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { routes } from './src/config/app'
+import { appIdentity, type RouteEntry } from './src/config/app.ts'
+import { routes } from './src/config/routes.ts'
 
 /**
  * The documented defaults of every build setting, from .env.example. Unit tests run on these, so
@@ -25,23 +26,27 @@ function documentedSettings(): Record<string, string> {
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 const pagesDir = join(srcDir, 'pages')
 
-/** Route paths of the route table that have no page file yet ("pages/user/coupon/coupon"). */
-function unbuiltRoutes(): string[] {
-  return routes.map((route) => route.path).filter((path) => !existsSync(join(srcDir, `${path}.vue`)))
+/**
+ * `virtual:route-index`: what the runtime must know of the route table from the start, without
+ * the table itself, which loads with the first page other than the entry page: every route path
+ * in registry order, the routes whose page file does not exist yet, and the entry page's entry.
+ */
+function routeIndex(): { paths: string[]; unbuilt: string[]; entry: RouteEntry | undefined } {
+  const paths = routes.map((route) => route.path)
+  return {
+    paths,
+    unbuilt: paths.filter((path) => !existsSync(join(srcDir, `${path}.vue`))),
+    entry: routes.find((route) => route.path === appIdentity.entryPage),
+  }
 }
 
-/**
- * `virtual:unbuilt-routes`: the routes whose page file does not exist, so that the runtime knows
- * which pages it can open without the loaders of them all, which come with the first page other
- * than the entry page. Mostly empty, so the first screen carries no list of every page.
- */
-function unbuiltRoutesModule(): Plugin {
-  const id = 'virtual:unbuilt-routes'
+function routeIndexModule(): Plugin {
+  const id = 'virtual:route-index'
   const resolved = `\0${id}`
   return {
-    name: 'lanqiji-unbuilt-routes',
+    name: 'lanqiji-route-index',
     resolveId: (source) => (source === id ? resolved : undefined),
-    load: (module) => (module === resolved ? `export default ${JSON.stringify(unbuiltRoutes())}` : undefined),
+    load: (module) => (module === resolved ? `export default ${JSON.stringify(routeIndex())}` : undefined),
     configureServer(server) {
       const refresh = (file: string) => {
         if (!file.startsWith(pagesDir) || !file.endsWith('.vue')) return
@@ -58,7 +63,7 @@ function unbuiltRoutesModule(): Plugin {
 export default defineConfig({
   plugins: [
     vue(),
-    unbuiltRoutesModule(),
+    routeIndexModule(),
     // Vant components are imported per use, so a page only pulls the controls it renders.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
   ],

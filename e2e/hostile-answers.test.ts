@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test'
-import { routes } from '../src/config/app'
+import { routes } from '../src/config/routes'
 import { HOSTILE_FLAG, HOSTILE_HEADER, hostileModes, type HostileMode } from '../server/hostile'
 import { loginAs } from './support'
 

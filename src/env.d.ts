@@ -6,8 +6,16 @@ declare module '*.vue' {
   export default component
 }
 
-declare module 'virtual:unbuilt-routes' {
-  /** Route path of every route of the table whose page file does not exist under src/pages. */
-  const paths: string[]
-  export default paths
+declare module 'virtual:route-index' {
+  import type { RouteEntry } from '@/config/app'
+  /** What the runtime knows of the route table from the start. */
+  const index: {
+    /** Every route path, in registry order. */
+    paths: string[]
+    /** The routes whose page file does not exist under src/pages. */
+    unbuilt: string[]
+    /** The entry page's route entry. */
+    entry: RouteEntry | undefined
+  }
+  export default index
 }

@@ -56,4 +56,9 @@ describe('the first screen', () => {
       'api/userApi.ts',
     ])
   })
+
+  it('carries the route paths, not the route table with every title and window option', () => {
+    expect(graph).toContain('runtime/routes.ts')
+    expect(graph).not.toContain('config/routes.ts')
+  })
 })

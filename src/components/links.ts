@@ -2,7 +2,7 @@
 import config from '@/api/config'
 import { platform } from '@/platform'
 import { navigateTo, switchTab, isTabPath, parseUrl } from '@/runtime'
-import { findRoute } from '@/runtime/routes'
+import { isRoute } from '@/runtime/routes'
 
 /** A server interface picture: the image host followed by a path beginning "/static/". */
 export function serverPicture(path: string, imgHost: string = config.imgHost): string {
@@ -41,7 +41,7 @@ export function appLink(link: unknown): string | undefined {
   const trimmed = link.trim()
   if (trimmed === '' || /^[a-z][a-z0-9+.-]*:/i.test(trimmed) || trimmed.startsWith('//')) return undefined
   const { path, search } = parseUrl(trimmed)
-  if (!findRoute(path)) return undefined
+  if (!isRoute(path)) return undefined
   return `/${path}${search ? `?${search}` : ''}`
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appIdentity, routes, tabBar, type RouteEntry } from './app'
+import { appIdentity, tabBar, type RouteEntry } from './app'
+import { routes } from './routes'
 
 // The page registry as the product defines it, in registry order: path | title | window options
 // that differ from the defaults (custom: own navigation bar, nav: bar colour, bg: page colour).

@@ -1,16 +1,25 @@
-import unbuiltRoutes from 'virtual:unbuilt-routes'
+import routeIndex from 'virtual:route-index'
 import { describe, expect, it } from 'vitest'
-import { routes } from '@/config/app'
+import { routes } from '@/config/routes'
 import { pageFiles } from './pageFiles'
-import { PageNotFoundError, hasPage, loadPage, setPageLoader } from './routes'
+import { PageNotFoundError, routeEntry, hasPage, isRoute, loadPage, setPageLoader } from './routes'
 
 describe('page files', () => {
   it('the list of unbuilt routes names exactly the routes that no loader loads', () => {
     const files = new Set(Object.keys(pageFiles).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')))
     expect(files).toContain('pages/index/index')
     const unloaded = routes.map((route) => route.path).filter((path) => !files.has(path))
-    expect([...unbuiltRoutes].sort()).toEqual(unloaded.sort())
+    expect([...routeIndex.unbuilt].sort()).toEqual(unloaded.sort())
     for (const path of unloaded) expect(hasPage(path)).toBe(false)
+  })
+
+  it('knows every route path and the entry page from the start, and each entry once asked for', async () => {
+    expect(routeIndex.paths).toEqual(routes.map((route) => route.path))
+    expect(routeIndex.entry).toEqual(routes[0])
+    expect(routes.every((route) => isRoute(route.path))).toBe(true)
+    expect(isRoute('pages/nowhere/nowhere')).toBe(false)
+    await expect(routeEntry('pages/nowhere/nowhere')).resolves.toBeUndefined()
+    for (const route of routes) await expect(routeEntry(route.path)).resolves.toEqual(route)
   })
 
   it('knows a built page before the other pages load, loads it with them, and refuses a removed one', async () => {

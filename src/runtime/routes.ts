@@ -1,8 +1,10 @@
 // The route table joined with the page files: a route has a page when src/pages holds a .vue
 // file at its path. Routes whose page is not built yet stay in the table but cannot be opened.
+// The first screen knows every route path and the entry page's entry; the other entries (titles,
+// window options) load with the first page other than the entry page, as the loaders do.
 import type { Component } from 'vue'
-import unbuiltRoutes from 'virtual:unbuilt-routes'
-import { routes, tabBar, type RouteEntry } from '@/config/app'
+import routeIndex from 'virtual:route-index'
+import { tabBar, type RouteEntry } from '@/config/app'
 
 export type PageLoader = () => Promise<Component | { default: Component }>
 
@@ -11,13 +13,34 @@ export type PageLoader = () => Promise<Component | { default: Component }>
 const entryFiles = import.meta.glob<{ default: Component }>('../pages/index/index.vue')
 const pathOf = (file: string) => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
 
+/** Every route path of the table. */
+const routePaths = new Set<string>(routeIndex.paths)
 /** Routes whose page file does not exist. */
-const unbuilt = new Set<string>(unbuiltRoutes)
+const unbuilt = new Set<string>(routeIndex.unbuilt)
 /** Loaders known so far: the entry page's, those of pageFiles.ts once loaded, and tests' own. */
 const loaders = new Map<string, PageLoader>()
 for (const [file, load] of Object.entries(entryFiles)) loaders.set(pathOf(file), load)
 /** Pages that a test removed; the loaders of pageFiles.ts do not bring them back. */
 const removed = new Set<string>()
+
+/** Route entries known so far: the entry page's, then the whole table once loaded. */
+const table = new Map<string, RouteEntry>()
+if (routeIndex.entry) table.set(routeIndex.entry.path, routeIndex.entry)
+
+let allRoutes: Promise<void> | undefined
+function loadAllRoutes(): Promise<void> {
+  allRoutes ??= import('@/config/routes').then(
+    ({ routes }) => {
+      for (const route of routes) table.set(route.path, route)
+    },
+    (error: unknown) => {
+      // A later call tries again (a connection that came back).
+      allRoutes = undefined
+      throw error
+    },
+  )
+  return allRoutes
+}
 
 let allLoaders: Promise<void> | undefined
 function loadAllLoaders(): Promise<void> {
@@ -36,10 +59,17 @@ function loadAllLoaders(): Promise<void> {
   )
   return allLoaders
 }
-const table = new Map(routes.map((route) => [route.path, route]))
 const tabPaths = new Set<string>(tabBar.list.map((tab) => tab.pagePath))
 
-export function findRoute(path: string): RouteEntry | undefined {
+/** Whether the route table holds a path, whether or not its page is built. */
+export function isRoute(path: string): boolean {
+  return routePaths.has(path)
+}
+
+/** The route entry of a path (its title and window options); undefined when no route holds it. */
+export async function routeEntry(path: string): Promise<RouteEntry | undefined> {
+  if (!routePaths.has(path)) return undefined
+  if (!table.has(path)) await loadAllRoutes()
   return table.get(path)
 }
 
@@ -48,7 +78,7 @@ export function isTabPath(path: string): boolean {
 }
 
 export function hasPage(path: string): boolean {
-  return table.has(path) && !removed.has(path) && (loaders.has(path) || !unbuilt.has(path))
+  return routePaths.has(path) && !removed.has(path) && (loaders.has(path) || !unbuilt.has(path))
 }
 
 /** A path that no route holds, or whose page is not built; the path is for the developer only. */
@@ -62,6 +92,7 @@ export class PageNotFoundError extends Error {
 
 /** Fetches the other pages' loaders once the first screen is up, so a tap waits for no extra chunk. */
 export function prefetchPageLoaders(): void {
+  void loadAllRoutes().catch(() => undefined)
   void loadAllLoaders().catch(() => undefined)
 }
 

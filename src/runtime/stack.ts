@@ -4,7 +4,7 @@
 import { markRaw, nextTick, reactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import type { RouteEntry } from '@/config/app'
 import { windowDefaults } from '@/config/app'
-import { PageNotFoundError, findRoute, isTabPath, loadPage } from './routes'
+import { PageNotFoundError, isTabPath, loadPage, routeEntry } from './routes'
 import { parseUrl } from './url'
 
 export type PageHookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll'
@@ -88,9 +88,9 @@ function run<T>(task: () => Promise<T>): Promise<T> {
 
 async function createPage(url: string): Promise<PageInstance> {
   const { path, query, search } = parseUrl(url)
-  const entry = findRoute(path)
+  // The entry and the page load side by side: both come with the first page after the entry page.
+  const [entry, component] = await Promise.all([routeEntry(path), loadPage(path)])
   if (!entry) throw new PageNotFoundError(`/${path}`)
-  const component = await loadPage(path)
   return reactive({
     id: nextId++,
     route: path,

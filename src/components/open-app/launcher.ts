@@ -1,6 +1,6 @@
 // What the landing page needs of the browser to hand a visitor over to the installed app: the
 // address bar, the alert and a hidden frame. Kept in one object so tests can watch it.
-import { routes } from '@/config/app'
+import { routes } from '@/config/routes'
 
 export const launcher = {
   /** Sends the browser to an address (the app's URL scheme or the install link). */

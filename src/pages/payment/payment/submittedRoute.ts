@@ -1,6 +1,6 @@
 // Where "查看订单" of the order-submitted page leads: the first rule that matches and whose page
 // the route table holds.
-import { findRoute } from '@/runtime/routes'
+import { isRoute } from '@/runtime/routes'
 
 export type SubmittedQuery = Record<string, string | undefined>
 
@@ -11,7 +11,7 @@ export function submittedNumber(query: SubmittedQuery): string {
 
 const isSet = (value: string | undefined) => value !== undefined && value !== '' && value !== '0' && value !== 'undefined'
 
-export function submittedRoute(query: SubmittedQuery, known: (path: string) => boolean = (path) => findRoute(path) !== undefined): string {
+export function submittedRoute(query: SubmittedQuery, known: (path: string) => boolean = isRoute): string {
   const sn = encodeURIComponent(submittedNumber(query))
   const rules: [boolean, string][] = [
     [query.prom_type === '6', `/pages/team/team_detail/team_detail?order_sn=${sn}&order_id=${encodeURIComponent(query.order_id ?? '')}`],
