@@ -32,7 +32,7 @@ const SEND_CAPTION = /^(提交|确认|保存|登录|注册|充值|发送|签到|
 
 interface Watch {
   problems: string[]
-  inFlight: Set<string>
+  inFlight: Set<Request>
   lastActivity: number
 }
 
@@ -50,12 +50,12 @@ function watch(page: Page): Watch {
   const counted = (req: Request) => !['image', 'font', 'media'].includes(req.resourceType()) && !/\/(public|tiles)\//.test(req.url())
   page.on('request', (req) => {
     if (!counted(req)) return
-    w.inFlight.add(req.url() + req.method())
+    w.inFlight.add(req)
     w.lastActivity = Date.now()
   })
   const done = (req: Request) => {
     if (!counted(req)) return
-    w.inFlight.delete(req.url() + req.method())
+    w.inFlight.delete(req)
     w.lastActivity = Date.now()
   }
   page.on('requestfinished', done)
@@ -271,7 +271,7 @@ async function tabWorker(context: BrowserContext, mode: HostileMode, visitor: Vi
 // Pages open at once in one context; more use the cores better, as most time goes on waiting.
 const TABS = Number(process.env.HOSTILE_TABS) || 8
 
-const LATE_CONTEXTS = 24
+const LATE_CONTEXTS = 32
 
 // The late answer keeps every page waiting for 10 s, so the pages wait side by side, each in its
 // own context: the browser holds at most six connections to a host per context. It comes first,
