@@ -245,6 +245,20 @@ describe('request: transport failures', () => {
     expect(fake().feedback.hideLoadingCalls).toBe(1)
   })
 
+  it('shows one dialog for the same failure of several requests at once, and again for a later one', async () => {
+    fake().http.respond = () => Promise.reject({ errMsg: 'request:fail' })
+    let close: () => void = () => undefined
+    fake().feedback.nextModal = () => new Promise((resolve) => (close = () => resolve({ confirm: true, cancel: false })))
+    await Promise.allSettled([request('/api/a'), request('/api/b'), request('/api/c')])
+    expect(fake().feedback.modals).toHaveLength(1)
+    close()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await request('/api/d').catch(() => undefined)
+    expect(fake().feedback.modals).toHaveLength(2)
+    close()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  })
+
   it.each([
     ['an HTML error page', '<html>Bad Gateway</html>', 502, '请求异常，请重试502'],
     ['a record without status under an error status', { msg: 'Service Unavailable' }, 503, '网络繁忙，请重试503'],

@@ -94,8 +94,14 @@ function envelopeOf(data: unknown): ResponseEnvelope | undefined {
   }
 }
 
+// Texts of the failure dialogs on screen. When the network drops, every request of a page fails
+// at once; the shopper gets one dialog for that failure, not one per request.
+const openDialogs = new Set<string>()
+
 function showDialog(content: string): void {
-  void platform.feedback.modal({ title: '', content, showCancel: false })
+  if (openDialogs.has(content)) return
+  openDialogs.add(content)
+  void Promise.resolve(platform.feedback.modal({ title: '', content, showCancel: false })).finally(() => openDialogs.delete(content))
 }
 
 /** The transport dialog's text for a failure; undefined when none is shown. */
