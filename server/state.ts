@@ -61,8 +61,10 @@ function createState() {
     },
     /** Each user's favourite mall goods ids. */
     goodsFavourites: new Map<number, Set<number>>(),
-    /** The mall storefront: newcomer gifts claimed and stores followed, by user id. */
-    mall: { claimedGifts: new Map<number, Set<number>>(), followedStores: new Map<number, Set<number>>() },
+    /** Stores each user follows, of every kind (server/follows.ts reads and writes it). */
+    followedStores: new Map<number, Set<number>>(),
+    /** The mall storefront: newcomer gifts claimed, by user id. */
+    mall: { claimedGifts: new Map<number, Set<number>>() },
     /** Avatars uploaded from the profile, by file name. */
     avatars: new Map<string, { contentType: string; data: Buffer }>(),
     /** Mall orders placed by the checkouts (cart, buy now, pre-sale, points), oldest first. */
@@ -73,7 +75,7 @@ function createState() {
     headlines: { comments: newsComments.map((c) => ({ ...c })) as NewsCommentFixture[], likes: new Map<number, Set<number>>(), nextCommentId: 100 },
     /** Sample orders given out, reviews, after-sales requests and uploaded pictures of the order pages. */
     orderCare: createOrderCareState(),
-    /** The takeaway wing: carts, followed stores, claimed store coupons and placed orders. */
+    /** The takeaway wing: carts, claimed store coupons and placed orders. */
     takeaway: createTakeawayState(),
     /** Store applications: each user's mall-store application, the one-page ones and the upload counter. */
     onboarding: createOnboardingState(),

@@ -1,11 +1,11 @@
 // Mall store pages, store street, help articles, documents, points mall, brands.
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
+import { followersInRun, isFollowing, toggleFollow } from '../follows'
 import { mallBrands, mallGoods, mallGoodsOfStore, mallStoreById, mallStores, type MallGoods, type MallStore } from '../fixtures/mallGoods'
 import { articleCategories, articles, brandAdvert, documents, streetAdvert, streetClasses } from '../fixtures/mallstore'
 import { storeById } from '../fixtures/takeawayStores'
 import { Reply, type Router, type StandInRequest } from '../router'
-import { state } from '../state'
 import { solidPng } from './assets'
 import { goodsRow } from './mallhome'
 import { text } from './usercentre'
@@ -13,22 +13,8 @@ import { text } from './usercentre'
 const pageNumber = (p: unknown) => Math.max(1, Math.floor(Number(text(p))) || 1)
 const slice = <T>(rows: T[], p: unknown, size: number) => rows.slice((pageNumber(p) - 1) * size, pageNumber(p) * size)
 
-/** The stores a user follows in this run. */
-function followed(userId: number): Set<number> {
-  let set = state.mall.followedStores.get(userId)
-  if (!set) {
-    set = new Set<number>()
-    state.mall.followedStores.set(userId, set)
-  }
-  return set
-}
-
 /** The sample's followers and those of this run. */
-function followers(store: MallStore): number {
-  let count = store.store_collect
-  for (const set of state.mall.followedStores.values()) if (set.has(store.store_id)) count++
-  return count
-}
+const followers = (store: MallStore) => store.store_collect + followersInRun(store.store_id)
 
 /** When a sample store opened, as Unix seconds. */
 const openedAt = (store: MallStore) => Math.floor(Date.UTC(2020 + (store.store_id % 5), store.store_id % 12, 1 + store.store_id) / 1000)
@@ -42,7 +28,7 @@ function storeRecord(req: StandInRequest, store: MallStore) {
     store_logo: store.store_logo,
     store_banner: store.store_banner,
     store_type: store.store_type,
-    is_collect: user && followed(user.user_id).has(store.store_id) ? 1 : 0,
+    is_collect: isFollowing(user?.user_id, store.store_id) ? 1 : 0,
     store_collect: followers(store),
     store_time: openedAt(store),
     store_desccredit: store.store_desccredit,
@@ -101,18 +87,13 @@ export function registerMallstoreRoutes(router: Router): void {
   router.get('/api/store/storeGoods', storeGoods)
   router.get('/api/store/storeGoods/*', storeGoods)
 
+  // Follows or unfollows a store of any kind: the takeaway store pages use this operation too.
   router.post(
     '/api/store/collectStoreOrNo',
     withUser((req, user) => {
       const id = Number(text(req.data.store_id))
       if (!mallStoreById(id) && !storeById(id)) return fail(0, '店铺不存在')
-      const set = followed(user.user_id)
-      if (set.has(id)) {
-        set.delete(id)
-        return ok(0, '取消成功')
-      }
-      set.add(id)
-      return ok(1, '关注成功')
+      return toggleFollow(user.user_id, id) ? ok(1, '关注成功') : ok(0, '取消成功')
     }),
   )
 
@@ -136,7 +117,7 @@ export function registerMallstoreRoutes(router: Router): void {
         store_name: s.store_name,
         store_logo: s.store_logo,
         store_collect: followers(s),
-        is_collect: user && followed(user.user_id).has(s.store_id) ? 1 : 0,
+        is_collect: isFollowing(user?.user_id, s.store_id) ? 1 : 0,
         store_desccredit: s.store_desccredit,
         store_servicecredit: s.store_servicecredit,
         store_deliverycredit: s.store_deliverycredit,

@@ -32,6 +32,18 @@ describe('stand-in takeaway extras', () => {
     expect((await call('/api/User/del_store_focus', { log_id: 12 })).status).toBe(0)
   })
 
+  it('keeps one follow record for the mall and takeaway store pages and the followed-stores list', async () => {
+    const info = async () => (await call('/api/store/storeInfo', { store_id: 12 }, 'POST')).result as { is_collect: number; store_collect: number }
+    const before = (await info()).store_collect
+    expect(await call('/api/store/collectStoreOrNo', { store_id: 12 }, 'POST')).toMatchObject({ status: 1, result: 1, msg: '关注成功' })
+    expect(await call('/api/store/collectStoreOrNo', { store_id: 1 }, 'POST')).toMatchObject({ status: 1, result: 1, msg: '关注成功' })
+    expect(await info()).toMatchObject({ is_collect: 1, store_collect: before + 1 })
+    const listed = (await call('/api/User/myfocus', { focus_type: 1, p: 1 })).result as { store_collect_list: { log_id: number }[] }
+    expect(listed.store_collect_list.map((s) => s.log_id)).toEqual([12, 1])
+    expect(await call('/api/store/collectStoreOrNo', { store_id: 12 }, 'POST')).toMatchObject({ status: 1, result: 0, msg: '取消成功' })
+    expect(await info()).toMatchObject({ is_collect: 0, store_collect: before })
+  })
+
   it('answers the takeaway flash sale for store_type 1, and the running slot holds two pages', async () => {
     const slots = (await call('/api/activity/flash_sale_time')).result as { time: { start_time: number; end_time: number }[]; currtime: number }
     const running = slots.time.find((s) => s.start_time <= slots.currtime && slots.currtime < s.end_time)!

@@ -1,6 +1,7 @@
 // Takeaway favourites, promotions, keyword search, headlines.
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
+import { followedBy, unfollow } from '../follows'
 import { mallGoodsById, mallStores } from '../fixtures/mallGoods'
 import { takeawayGoodsById, takeawayMenuOf } from '../fixtures/takeawayGoods'
 import { extraGoods, extraGoodsById, flashGoodsOfSlot, newsArticles, newsCategories } from '../fixtures/takeawayExtras'
@@ -32,17 +33,6 @@ function hostOf(req: StandInRequest): string {
 
 // ---- favourites ---------------------------------------------------------------------------------
 
-/** The stores a user follows, of every kind: the mall's and the takeaway wing's follow records. */
-function followedStoreIds(userId: number): number[] {
-  return [...new Set([...(state.mall.followedStores.get(userId) ?? []), ...(state.takeaway.followed.get(userId) ?? [])])]
-}
-
-function unfollow(userId: number, storeId: number): boolean {
-  const mall = state.mall.followedStores.get(userId)?.delete(storeId) ?? false
-  const takeaway = state.takeaway.followed.get(userId)?.delete(storeId) ?? false
-  return mall || takeaway
-}
-
 function followedRow(storeId: number): Record<string, unknown> | undefined {
   const mall = mallStores.find((s) => s.store_id === storeId)
   if (mall) {
@@ -62,7 +52,7 @@ function collectedRow(goodsId: number): Record<string, unknown> | undefined {
 }
 
 function myfocus(req: StandInRequest, userId: number) {
-  const stores = followedStoreIds(userId).flatMap((id) => followedRow(id) ?? [])
+  const stores = [...followedBy(userId)].flatMap((id) => followedRow(id) ?? [])
   const goods = [...(state.goodsFavourites.get(userId) ?? [])].flatMap((id) => collectedRow(id) ?? [])
   const stores1 = int(req.data.focus_type) === 1
   return ok({

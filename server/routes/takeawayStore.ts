@@ -3,6 +3,7 @@
 // coupons, follows, licences and the store goods search.
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
+import { isFollowing } from '../follows'
 import {
   licencesOf,
   storeCouponsOf,
@@ -48,7 +49,7 @@ function storeFacts(req: StandInRequest) {
     return id >= 1 && id <= 9 ? ok({ store_id: id, store_type: 3, store_name: '', ShopOne: null }) : fail(0, '店铺不存在')
   }
   const user = userOf(req)
-  const followed = user ? (state.takeaway.followed.get(user.user_id)?.has(id) ?? false) : false
+  const followed = isFollowing(user?.user_id, id)
   const { shop_one: shopOne, store_address: _address, ...row } = storeRow(store, { host: hostOf(req) })
   return ok({
     ...row,
@@ -271,21 +272,6 @@ export function registerTakeawayStoreRoutes(router: Router): void {
       if (claimed.has(id)) return ok(null, '您已领取过该优惠券')
       claimed.add(id)
       return ok(null, '领取成功')
-    }),
-  )
-  router.post(
-    '/api/store/collectStoreOrNo',
-    withUser((req, user) => {
-      const id = int(req.data.store_id)
-      if (!storeById(id)) return fail(0, '店铺不存在')
-      const set = state.takeaway.followed.get(user.user_id) ?? new Set<number>()
-      state.takeaway.followed.set(user.user_id, set)
-      if (set.has(id)) {
-        set.delete(id)
-        return ok(null, '取消成功')
-      }
-      set.add(id)
-      return ok(null, '关注成功')
     }),
   )
   router.get('/api/store/store_qualification_list', (req) => ok(licencesOf(int(req.data.store_id))))

@@ -47,3 +47,9 @@ export function forMode(days: readonly TakeDay[], pickup: boolean): TakeDay[] {
     return { ...day, time: pickup ? rest : [nowSlot(), ...rest] }
   })
 }
+
+/** The delivery line of a chosen slot: day and slot, "以后配送" after any slot but "立即送出"; empty without a day. */
+export function deliveryLine(day: TakeDay | undefined, slot: TakeSlot | undefined): string {
+  if (!day) return ''
+  return `${day.name} ${slot?.text ?? ''}${slot && !slot.now ? '以后配送' : ''}`
+}

@@ -2,13 +2,13 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { encodeCheckoutItem } from '@/api/o2oRecords'
-import { getCurrentPages } from '@/runtime'
+import { getCurrentPages, navigateBack } from '@/runtime'
 import { openPage, usePage } from '@/test/harness'
 import { fake } from '@/test/fakePlatform'
 import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
 const LIST = '/api/cart/cartList'
-for (const path of ['pages/cart/cart2/cart2', 'pages/o2o/order/placeOrder']) usePage(path, defineComponent({ render: () => h('div', 'next') }))
+for (const path of ['pages/cart/cart2/cart2', 'pages/o2o/order/placeOrder', 'pages/goods/goodsInfo/goodsInfo', 'pages/o2o/goods/goodsInfo']) usePage(path, defineComponent({ render: () => h('div', 'next') }))
 
 const line = (id: number, price: number | string, num: number) => ({ id, goods_id: 1100 + id, goods_name: `菜${id}`, spec_key_name: '', goods_price: price, goods_num: num, selected: 1, prom_tag: '' })
 let carts: Record<string, unknown>
@@ -51,6 +51,11 @@ describe('cross-store cart', () => {
     const { host } = await openPage('pages/o2o/cart/cart')
     expect(sent(LIST)[0]).toMatchObject({ store_type: 3, p: 1 })
     expect(host.findAll('.o2o-cart__store-name').map((n) => n.text())).toEqual(['湘味小厨', '一杯茶语'])
+    await host.findAll('.o2o-cart__thumb-box')[0]!.trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/goods/goodsInfo/goodsInfo')
+    await navigateBack()
+    await flushPromises()
     await storeTick(host, 1).trigger('click')
     expect(total(host)).toBe('总价:￥7.5')
     await lineTick(host, 0).trigger('click')
@@ -72,6 +77,11 @@ describe('cross-store cart', () => {
   it('lists the cart of the store kind a buy-again names, and checks out the ticked lines of one store', async () => {
     const { host } = await openPage('pages/o2o/cart/cart', { item: decodeURIComponent(encodeCheckoutItem({ storeId: 11, prom_type: 0, store_type: 1 })) })
     expect(sent(LIST)[0]).toMatchObject({ store_type: 1 })
+    await host.findAll('.o2o-cart__name')[0]!.trigger('click')
+    await flushPromises()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/o2o/goods/goodsInfo')
+    await navigateBack()
+    await flushPromises()
     await host.find('.o2o-cart__checkout').trigger('click')
     expect(toasts()).toEqual(['还没选中商品'])
     await storeTick(host, 0).trigger('click')

@@ -1,9 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { callHook, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { sent, serve, toasts } from '@/test/accountTestkit'
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
+vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...nav }))
 
 const LIST = '/api/store/storeList'
 const classes = (n: number) => Array.from({ length: n }, (_, i) => ({ sc_id: i + 1, sc_name: `类${i + 1}` }))
@@ -56,5 +59,14 @@ describe('category stores', () => {
     serveAll({}, 6)
     const again = await openPage('pages/o2o/classify/classify')
     expect(again.host.find('.classify__toggle').exists()).toBe(false)
+  })
+
+  it('a tap on a recommended goods opens the store with that goods only; a tap on the card opens the store', async () => {
+    const row = { store_id: 11, store_name: '店11', activity: { goods_recommend_list: [{ goods_id: 1101, shop_price: '9.00' }] } }
+    serveAll({ '0:1': [row] })
+    const { host } = await openPage('pages/o2o/classify/classify')
+    await host.find('.store-card__goods-item').trigger('click')
+    await host.find('.store-card').trigger('click')
+    expect(nav.navigateTo.mock.calls).toEqual([['/pages/o2o/store/store?storeId=11&goodsId=1101'], ['/pages/o2o/store/store?storeId=11']])
   })
 })

@@ -96,6 +96,23 @@ describe('take times', () => {
 })
 
 describe('takeaway checkout', () => {
+  it('a day tap marks the day and lists its slots; a slot tap takes it with the delivery distance', async () => {
+    serveCheckout()
+    const { host } = await openCheckout()
+    await host.find('.checkout__time').trigger('click')
+    const all = (selector: string) => [...document.querySelectorAll(selector)] as HTMLElement[]
+    all('.take-time__day')[1]!.click()
+    await flushPromises()
+    expect(all('.take-time__day--on').map((d) => d.textContent)).toEqual(['明天'])
+    expect(all('.take-time__slot').map((s) => s.textContent)).toEqual(['09:00'])
+    all('.take-time__slot')[0]!.click()
+    await flushPromises()
+    expect(host.find('.checkout__time').text()).toContain('明天 09:00以后配送')
+    await host.find('.checkout__submit').trigger('click')
+    await flushPromises()
+    expect(sent(PRICE).at(-1)).toMatchObject({ act: 'submit_order', take_time: 3600 })
+  })
+
   it('prices the store cart with the takeaway form and submits to the cashier', async () => {
     serveCheckout()
     const { host } = await openCheckout()

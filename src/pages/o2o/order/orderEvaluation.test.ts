@@ -87,6 +87,24 @@ describe('takeaway order evaluation', () => {
     expect(getCurrentPages().map((p) => `${p.route}?refresh=${p.options.refresh}`)).toEqual(['pages/o2o/order/orderList?refresh=1'])
   })
 
+  it('uploads every photo again when a refused evaluation is sent a second time', async () => {
+    let refuse = true
+    serve({ [COMMENT]: () => (refuse ? { status: 0, msg: '评论失败' } : { status: 1, msg: '评论成功' }) })
+    const { host } = await open()
+    await host.find('textarea').setValue('好吃')
+    await rateAll(host)
+    await pick(host, 0, 'blob:a')
+    await host.find('.evaluation__submit').trigger('click')
+    await flushPromises()
+    expect(sent(COMMENT)).toHaveLength(1)
+    expect(host.find('.evaluation__submit').attributes('disabled')).toBeUndefined()
+    refuse = false
+    await host.find('.evaluation__submit').trigger('click')
+    await flushPromises()
+    expect(fake().http.uploads.map((u) => u.file)).toEqual(['blob:a', 'blob:a'])
+    expect(sent(COMMENT).map((fields) => fields.img)).toEqual(['/public/upload/comment/a.png', '/public/upload/comment/a.png'])
+  })
+
   it('ends the loading with a message when an upload fails, and never sends the path of a removed photo', async () => {
     const { host } = await open()
     await host.find('textarea').setValue('一般')

@@ -2,8 +2,8 @@
 // screen offers for an order's state, and the addresses of the pages those actions open, with
 // every value encoded.
 import type { O2oOrder } from '@/api/o2oOrderRecords'
-import { encodeCheckoutItem } from '@/api/o2oRecords'
-import { Obj2Str } from '@/common/common'
+
+export { buyAgainCartUrl, refundUrl, takeawayGoodsUrl } from '@/common/takeawayOrderLinks'
 
 const part = encodeURIComponent
 
@@ -14,19 +14,8 @@ export function o2oDetailUrl(order: Pick<O2oOrder, 'order_type' | 'shop_id' | 'o
   return `/pages/o2o/order/o2o_order_detail?id=${sn}`
 }
 
-/** The refund application of a paid takeaway order. */
-export function refundUrl(order: Pick<O2oOrder, 'consignee' | 'mobile' | 'order_id' | 'order_sn'>): string {
-  return `/pages/order/refund_order/refund_order?${Obj2Str({ order_type: 1, consignee: order.consignee, mobile: order.mobile, orderId: order.order_id, order_sn: order.order_sn })}`
-}
-
 export const refundProgressUrl = (orderSn: string) => `/pages/order/cancel_order_info/cancel_order_info?order_sn=${part(orderSn)}`
-export const takeawayGoodsUrl = (goodsId: string) => `/pages/o2o/goods/goodsInfo?goods_id=${part(goodsId)}`
 export const storeServiceUrl = (storeId: string) => `/pages/services/im?storeId=${part(storeId)}`
-
-/** The cross-store cart after a buy-again: the store and promotion of the answer, and the takeaway kind of its store. */
-export function buyAgainCartUrl(storeId: unknown, promType: unknown): string {
-  return `/pages/o2o/cart/cart?item=${encodeCheckoutItem({ storeId: Number(storeId), prom_type: promType as string | number, store_type: 1 })}`
-}
 
 /** The list card's buttons, in their order. */
 export function listButtons(order: O2oOrder): ('cancel' | 'comment' | 'pay')[] {
