@@ -61,4 +61,10 @@ describe('the first screen', () => {
     expect(graph).toContain('runtime/routes.ts')
     expect(graph).not.toContain('config/routes.ts')
   })
+
+  it('takes the login guard and the page-query text without the rest of the common helpers', () => {
+    expect(graph).toContain('common/loginGuard.ts')
+    expect(graph).toContain('common/query.ts')
+    expect(graph).not.toContain('common/common.ts')
+  })
 })

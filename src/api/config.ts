@@ -4,7 +4,7 @@
 import { settings } from '@/config/env'
 import { platform, storeQuietly } from '@/platform'
 import type { HttpFailure, HttpMethod, HttpResponse } from '@/platform/types'
-import { islogin } from '@/common/common'
+import { islogin } from '@/common/loginGuard'
 import { useStore } from '@/store'
 import type { ResponseEnvelope } from './types'
 import { isOn, isRecord } from '@/common/values'

@@ -2,24 +2,19 @@
 // texts, time formats, store-rating words, specification-key helpers and the cashier hand-off.
 import config from '@/api/config'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from '@/runtime'
+import { navigateBack, navigateTo, reLaunch, redirectTo } from '@/runtime'
+import { bottomRoute } from './loginGuard'
+import { Obj2Str } from './query'
 import { useStore } from '@/store'
 
 const LOGIN_PAGE = 'pages/user/login/login'
 const USER_INFO_PAGE = 'pages/user/get_user_info/get_user_info'
 const HOME_PAGE = 'pages/index/index'
 
-/** Route of the first page still open, without a leading "/"; empty when none is open. */
-function bottomRoute(): string {
-  return getCurrentPages()[0]?.route ?? ''
-}
-
-/** Records the bottom page as the page to return to and sends a guest to the login page. */
-export function islogin(): void {
-  const store = useStore()
-  store.setPrePage(bottomRoute())
-  if (!store.hasLogin) void redirectTo(`/${LOGIN_PAGE}`)
-}
+// The login guard and the page-query text live in modules of their own, which the request layer
+// and the mall home load without the rest of these helpers.
+export { islogin } from './loginGuard'
+export { Obj2Str }
 
 /** A text-only toast; the icon argument is kept for the callers' sake and not shown. */
 export function toast(_icon: string, title: string, duration?: number): void {
@@ -48,16 +43,6 @@ export function jump(): void {
   }
 }
 
-/**
- * A page-query text: name=value pairs in the record's order, joined by "&"; a missing value is
- * the text "undefined". Values are URI-encoded so that an "&" or "#" in a name cannot add keys;
- * the page runtime decodes them on load.
- */
-export function Obj2Str(record: Record<string, unknown>): string {
-  return Object.keys(record)
-    .map((key) => `${key}=${encodeURIComponent(String(record[key]))}`)
-    .join('&')
-}
 
 function dateOf(seconds: number | string | undefined): Date {
   return !seconds || Number(seconds) === 0 ? new Date() : new Date(Number(seconds) * 1000)
