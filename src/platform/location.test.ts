@@ -87,4 +87,20 @@ describe('reverse geocoding', () => {
     fake().http.respond = respond
     await expect(layer({ amapKey: 'k123' }).reverseGeocode(point)).rejects.toThrow(message)
   })
+
+  it('fails with the network message when the address lookup itself cannot load', async () => {
+    vi.resetModules()
+    vi.doMock('./geocode', () => {
+      throw new Error('chunk failed')
+    })
+    try {
+      const { createBrowserLocation: create } = await import('./location')
+      const offline = create({ amapKey: 'k123', devPosition: null, timeout: 60000 }, () => fake().http)
+      await expect(offline.reverseGeocode(point)).rejects.toThrow('地址解析失败，请检查网络')
+      expect(fake().http.calls).toEqual([])
+    } finally {
+      vi.doUnmock('./geocode')
+      vi.resetModules()
+    }
+  })
 })

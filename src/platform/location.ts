@@ -1,5 +1,5 @@
 import { wgs84ToGcj02 } from './gcj02'
-import type { DevicePosition, GeocodedAddress, HttpLayer, LocationLayer } from './types'
+import type { DevicePosition, HttpLayer, LocationLayer } from './types'
 
 export interface LocationOptions {
   /** AMap web-service key; without one, reverse geocoding is refused. */
@@ -8,49 +8,6 @@ export interface LocationOptions {
   devPosition: DevicePosition | null
   /** Milliseconds the device may take to report a position. */
   timeout: number
-}
-
-const REGEO_URL = 'https://restapi.amap.com/v3/geocode/regeo'
-
-/** AMap writes an empty list where a text field has no value. */
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
-interface RegeoAnswer {
-  status?: string
-  info?: string
-  regeocode?: {
-    formatted_address?: unknown
-    addressComponent?: {
-      province?: unknown
-      city?: unknown
-      district?: unknown
-      citycode?: unknown
-      township?: unknown
-      streetNumber?: { street?: unknown; number?: unknown }
-    }
-    pois?: { name?: unknown }[]
-    aois?: { name?: unknown }[]
-  }
-}
-
-function toAddress(answer: RegeoAnswer): GeocodedAddress {
-  const regeo = answer.regeocode ?? {}
-  const parts = regeo.addressComponent ?? {}
-  const province = text(parts.province)
-  const cityCode = text(parts.citycode)
-  return {
-    province,
-    // Municipalities have no city level of their own.
-    city: text(parts.city) || province,
-    district: text(parts.district),
-    street: text(parts.streetNumber?.street),
-    streetNum: text(parts.streetNumber?.number),
-    poiName: text(regeo.pois?.[0]?.name) || text(regeo.aois?.[0]?.name),
-    address: text(regeo.formatted_address),
-    ...(cityCode ? { cityCode } : {}),
-  }
 }
 
 function positionError(error: GeolocationPositionError): Error {
@@ -78,22 +35,11 @@ export function createBrowserLocation(options: LocationOptions, http: () => Http
 
     async reverseGeocode(point) {
       if (!options.amapKey) throw new Error('未配置地图服务密钥')
-      let answer: RegeoAnswer
-      try {
-        const response = await http().request<RegeoAnswer>({
-          url: REGEO_URL,
-          method: 'GET',
-          // AMap takes "longitude,latitude".
-          data: { key: options.amapKey, location: `${point.longitude},${point.latitude}`, extensions: 'all', output: 'JSON' },
-        })
-        answer = response.data
-      } catch {
+      // The address lookup loads with its first use; the first screen only asks for a position.
+      const lookup = await import('./geocode').catch(() => {
         throw new Error('地址解析失败，请检查网络')
-      }
-      if (typeof answer !== 'object' || answer === null || answer.status !== '1' || !answer.regeocode) {
-        throw new Error('地址解析失败')
-      }
-      return toAddress(answer)
+      })
+      return lookup.reverseGeocode(options.amapKey, http(), point)
     },
 
     async permission() {
