@@ -1,7 +1,7 @@
 // The search-query object that the takeaway keyword pages hand on in the query key `item`, and
 // the keyword history they share with the takeaway home.
 import { readCheckoutItem } from '@/api/o2oRecords'
-import { toScalar, toText, type Loose } from '@/api/read'
+import { isRecord, same, toScalar, toText, type Loose } from '@/api/read'
 import { readHistory, withEntryFirst, type HistoryEntry } from '@/composables/searchHistory'
 import { platform } from '@/platform'
 
@@ -45,4 +45,17 @@ export function recordSearch(text: string): HistoryEntry<'text'>[] {
   const history = withEntryFirst(readSearchHistory(), 'text', text)
   platform.storage.set(HISTORY_KEY, history)
   return history
+}
+
+/**
+ * Keeps the place a position lookup answered with: its address under `searchAdress`, its point
+ * under `position`. Gives the address, or undefined for an answer without a place.
+ */
+export function keepSearchAddress(answer: unknown): string | undefined {
+  if (!isRecord(answer) || !same(answer.status, 1) || !isRecord(answer.result)) return undefined
+  const result = answer.result
+  const address = toText(result.address)
+  platform.storage.set('searchAdress', { address })
+  platform.storage.set('position', { latitude: result.latitude, longitude: result.longitude })
+  return address
 }

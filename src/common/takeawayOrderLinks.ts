@@ -14,3 +14,19 @@ export const takeawayGoodsUrl = (goodsId: string) => `/pages/o2o/goods/goodsInfo
 export function buyAgainCartUrl(storeId: unknown, promType: unknown): string {
   return `/pages/o2o/cart/cart?item=${encodeCheckoutItem({ storeId: Number(storeId), prom_type: promType as string | number, store_type: 1 })}`
 }
+
+/** The evaluation of one goods line of an order. */
+export function evaluationUrl(
+  order: { order_id: unknown; order_sn: unknown },
+  line: { goods_name: unknown; goods_id: unknown; spec_key_name: unknown; rec_id: unknown },
+): string {
+  const query = Obj2Str({
+    goods_name: line.goods_name,
+    goods_id: line.goods_id,
+    order_id: order.order_id,
+    spec_key_name: line.spec_key_name,
+    rec_id: line.rec_id,
+    order_sn: order.order_sn,
+  })
+  return `/pages/o2o/order/orderEvaluation?${query}`
+}

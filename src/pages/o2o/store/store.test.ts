@@ -110,6 +110,8 @@ describe('takeaway store menu', () => {
     // No picture of its own: the goods thumbnail.
     expect(host.find('.sku__picture').attributes('src')).toContain('/api/goods/goodsThumImages?goods_id=8&width=200&height=200')
     await host.findAll('.sku__option')[1]!.trigger('click')
+    // The chosen option of each group is the one marked.
+    expect(host.findAll('.sku__option--on').map((o) => o.text())).toEqual([host.findAll('.sku__option')[1]!.text(), '常温'])
     expect(host.find('.sku__confirm').attributes('disabled')).toBeDefined()
     await host.findAll('.sku__option')[3]!.trigger('click')
     await host.find('.sku__confirm').trigger('click')

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { readO2oOrder } from '@/api/o2oOrderRecords'
 import { sent, serve } from '@/test/accountTestkit'
-import { useTakeawayOrderActions } from './useTakeawayOrderActions'
+import { useTakeawayOrderActions } from './useTakeawayOrder'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), navigateBack: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...nav }))

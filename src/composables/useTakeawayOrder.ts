@@ -1,14 +1,23 @@
-// "取消订单" and "再来一单" of the takeaway order details. A paid order is cancelled through the
-// refund application, an unpaid one at once, and the page goes back once the server says it
-// worked. A points order is bought again on its goods page; any other through the buy-again
-// request, one at a time, which answers with the cart to open.
+// What the takeaway order details share: loading the order, and "取消订单" and "再来一单". A paid
+// order is cancelled through the refund application, an unpaid one at once, and the page goes
+// back once the server says it worked. A points order is bought again on its goods page; any
+// other through the buy-again request, one at a time, which answers with the cart to open.
 import { orderApi } from '@/api'
-import type { O2oOrder } from '@/api/o2oOrderRecords'
+import { readO2oOrder, type O2oOrder } from '@/api/o2oOrderRecords'
 import { isRecord, toText } from '@/api/read'
 import { toast } from '@/common/common'
 import { buyAgainCartUrl, refundUrl, takeawayGoodsUrl } from '@/common/takeawayOrderLinks'
 import { follow } from '@/components/links'
 import { navigateBack, navigateTo } from '@/runtime'
+
+/** One takeaway order by its number; undefined when it cannot be loaded or read. */
+export async function fetchTakeawayOrder(orderSn: string): Promise<O2oOrder | undefined> {
+  try {
+    return readO2oOrder((await orderApi.getOrderInfo({ order_sn: orderSn })).result)
+  } catch {
+    return undefined
+  }
+}
 
 export function useTakeawayOrderActions() {
   let buying = false
