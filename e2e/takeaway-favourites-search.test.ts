@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test'
 import { loginAs, shown } from './support'
 
 test('a shopper follows a store, finds it under 我的关注 and unfollows it', async ({ context, page }) => {
-  await loginAs(context, 1)
+  // User 2: the store-home test follows stores as user 1 at the same time.
+  await loginAs(context, 2)
   await page.goto('/#/pages/o2o/store/store?storeId=12')
   await expect(shown(page, '.store-page__name')).toHaveText('一杯茶语')
   await shown(page, '.store-page__follow').click()

@@ -1,7 +1,9 @@
 // The store application: the records the onboarding pages read, and their rules as plain
 // functions (routing, the checks of each step, the bodies they send), so the pages only wire them.
 import { isRecord, listOf, same, toInt, toNumber, toText } from '@/api/read'
-import { serverPicture } from '@/components/links'
+import { toast } from '@/common/common'
+import { follow, serverPicture } from '@/components/links'
+import { navigateTo } from '@/runtime'
 
 // ---- store kinds --------------------------------------------------------------------------------
 
@@ -66,6 +68,19 @@ export function readStoreApply(result: unknown): StoreApplyRecord {
 /** Whether an answer is the server's success (`status` 1, as a number or a text). */
 export function succeeded(answer: unknown): boolean {
   return isRecord(answer) && same(answer.status, 1)
+}
+
+/**
+ * What a step of the application does with the answer to its form: on success "提交成功" and on
+ * to the next step; else the server's words, or ours where it gave none, and the form stays.
+ */
+export function finishStep(answer: { msg?: unknown }, nextStep: string): void {
+  if (succeeded(answer)) {
+    toast('', '提交成功', 3000)
+    void follow(navigateTo(nextStep))
+  } else {
+    toast('', toText(answer.msg) || '提交失败，请重试', 3000)
+  }
 }
 
 export type ApplyRoute =

@@ -2,10 +2,11 @@
 // the store goods list. A first page may come back empty and the next one is still asked for;
 // an empty later page ends the paging ("加载完了"). One page is asked at a time, and an answer to
 // a request that a sort tab or a search has replaced is dropped.
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { userApi } from '@/api'
 import { isRecord } from '@/api/read'
 import { readGoodsPage, type GoodsOrders, type GoodsRow } from '@/common/mallRecords'
+import type { PriceSortState } from '@/components/kit/PriceSortArrow.vue'
 import { serverPath } from '@/components/links'
 import { platform } from '@/platform'
 
@@ -81,5 +82,12 @@ export function useStoreGoods() {
     return _defaultGoods()
   }
 
-  return { params, requestUrl, storeList, requestData, scrollFlag, answered, loading, start, nextPage, changeOrder, search }
+  /** The face of the price tab's arrow: the way the prices run once the list is sorted by price. */
+  const priceArrow = computed<PriceSortState>(() => {
+    const data = requestData.value
+    if (data?.sort !== 'price') return 'neutral'
+    return data.sort_asc === 'asc' ? 'down' : 'up'
+  })
+
+  return { params, requestUrl, storeList, requestData, priceArrow, scrollFlag, answered, loading, start, nextPage, changeOrder, search }
 }

@@ -130,4 +130,16 @@ describe('store goods list', () => {
     expect(sent(GOODS).at(-1)).toMatchObject({ q: '面霜', p: 1, store_id: '4' })
     expect(host.text()).toContain('没有相关的数据')
   })
+
+  it.each([
+    ['sort', 'desc', 'neutral'],
+    ['price', 'asc', 'down'],
+    ['price', 'desc', 'up'],
+  ])('points the price arrow of both store pages by the answer (sort %s %s: %s)', async (sort, sort_asc, face) => {
+    serve({ [STORE]: () => store(), [GOODS]: () => ({ status: 1, result: { goods_list: [row(1)], ...orders, sort, sort_asc } }) })
+    for (const path of ['pages/store/good_list/good_list', 'pages/store/index/index']) {
+      const { host } = await openPage(path, { store_id: '4' })
+      expect(host.findAll('.price-sort-arrow').map((arrow) => arrow.classes())).toEqual([['price-sort-arrow', `price-sort-arrow--${face}`]])
+    }
+  })
 })

@@ -302,5 +302,15 @@ describe('mall goods page', () => {
       expect(sent(COMMENTS).at(-1)).toMatchObject({ type: 5, p: 1 })
       expect(host.findAll('.reviews__filter').map((f) => f.text())).toEqual(['全部(40)', '好评(30)', '中评(5)', '差评(5)', '有图(8)'])
     })
+
+    it('opens the pictures of a review in the viewer from the one tapped', async () => {
+      standIn(dressDetail, { [COMMENTS]: () => ({ status: 1, result: [{ ...review(2), img: ['/public/c/a.png,/public/c/b.png'] }] }) })
+      const host = await open({ goods_id: '7' })
+      await host.findAll('.goods__tab')[2]!.trigger('click')
+      await flushPromises()
+      const pictures = host.findAll('.reviews .review__picture')
+      await pictures[1]!.trigger('click')
+      expect(fake().media.previews).toEqual([{ urls: pictures.map((p) => p.attributes('src')), current: 1 }])
+    })
   })
 })

@@ -111,6 +111,29 @@ describe('step 1 and 2 submissions', () => {
     })
     await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/newjoin/join3/join3'))
   })
+
+  it.each([
+    ['店铺名称已被占用', '店铺名称已被占用'],
+    ['', '提交失败，请重试'],
+  ])('keeps step 1 open on a refusal and says why (%j)', async (msg, said) => {
+    handlers['/api/newjoin/basicInfo'] = { status: 2, msg }
+    answer(handlers)
+    const { host } = await openPage('pages/newjoin/join1/join1', { type: '3', status: '2' })
+    await type(host, '请填写姓名', '林小集')
+    await type(host, '请填写手机号', '13800138000')
+    await type(host, '长度请限制在6-40字', '五一大道')
+    host.findComponent({ name: 'AddressList' }).vm.$emit('closeRegionsModal', {
+      ishide: false,
+      addressInfo: { province_name: { name: '湖南省', id: 1 }, city_name: { name: '长沙市', id: 11 }, district_name: { name: '芙蓉区', id: 111 } },
+    })
+    await flushPromises()
+    await top(host).find('.join1__tick').trigger('click')
+    await tap(host, '下一步')
+    await flushPromises()
+    expect(sent('/api/newjoin/basicInfo')).toHaveLength(1)
+    expect(lastToast()).toEqual({ title: said, duration: 3000 })
+    expect(routes()).toEqual(['pages/newjoin/join1/join1'])
+  })
 })
 
 describe('status page and kinds', () => {
