@@ -510,3 +510,11 @@ export function readNearbyPlaces(value: unknown): NearbyPlace[] {
 export function placeName(place: Pick<PlaceRecord, 'name' | 'area'> | undefined): string {
   return place ? place.name || place.area || '' : ''
 }
+
+/** The store lists' sort menu: its entries and the `sort` code each sends (distance has its own tab). */
+export const STORE_SORT_MENU = [
+  { text: '综合排序', code: 0 },
+  { text: '好评最高', code: 2 },
+  { text: '配送费最低', code: 4 },
+  { text: '起送价最低', code: 5 },
+] as const
