@@ -61,12 +61,12 @@ describe('category stores', () => {
     expect(again.host.find('.classify__toggle').exists()).toBe(false)
   })
 
-  it('a tap on a recommended goods opens the store with that goods only; a tap on the card opens the store', async () => {
+  it('a tap on a recommended goods is a tap on the card: the store opens with its id alone', async () => {
     const row = { store_id: 11, store_name: '店11', activity: { goods_recommend_list: [{ goods_id: 1101, shop_price: '9.00' }] } }
     serveAll({ '0:1': [row] })
     const { host } = await openPage('pages/o2o/classify/classify')
     await host.find('.store-card__goods-item').trigger('click')
     await host.find('.store-card').trigger('click')
-    expect(nav.navigateTo.mock.calls).toEqual([['/pages/o2o/store/store?storeId=11&goodsId=1101'], ['/pages/o2o/store/store?storeId=11']])
+    expect(nav.navigateTo.mock.calls).toEqual([['/pages/o2o/store/store?storeId=11'], ['/pages/o2o/store/store?storeId=11']])
   })
 })
