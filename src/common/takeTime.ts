@@ -48,6 +48,14 @@ export function forMode(days: readonly TakeDay[], pickup: boolean): TakeDay[] {
   })
 }
 
+/**
+ * The take time of the slot on screen: its timestamp plus the store's delivery seconds; empty
+ * when the chosen day shows no slot, so that no time goes out that the shopper cannot see.
+ */
+export function takeTimeOf(slot: TakeSlot | undefined, deliverySeconds: number): number | '' {
+  return slot ? slot.timestamp + deliverySeconds : ''
+}
+
 /** The delivery line of a chosen slot: day and slot, "以后配送" after any slot but "立即送出"; empty without a day. */
 export function deliveryLine(day: TakeDay | undefined, slot: TakeSlot | undefined): string {
   if (!day) return ''

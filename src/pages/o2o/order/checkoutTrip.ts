@@ -1,31 +1,7 @@
 // The round trip of the takeaway checkouts through the order-note page: the checkout's own
-// `item`, with the shopper's choices kept under `keep` so that the checkout opened again by the
-// note page starts where the shopper left it (mode, take time, coupon, pickup phone, agreement).
+// `item` goes there and comes back with the note in it; the checkout opened again starts afresh.
 import { encodeCheckoutItem } from '@/api/o2oRecords'
-import { isRecord, toInt, toText, type Loose } from '@/api/read'
-
-export interface KeptChoices {
-  navType: 0 | 1
-  timeType: number
-  pickerType: number
-  coupon_id: string
-  pay: string
-  tel: string
-  selectType: boolean
-}
-
-export function readKept(value: unknown): KeptChoices | undefined {
-  if (!isRecord(value)) return undefined
-  return {
-    navType: toInt(value.navType) === 1 ? 1 : 0,
-    timeType: Math.max(0, toInt(value.timeType)),
-    pickerType: Math.max(0, toInt(value.pickerType)),
-    coupon_id: toText(value.coupon_id),
-    pay: toText(value.pay),
-    tel: toText(value.tel),
-    selectType: value.selectType === true,
-  }
-}
+import { type Loose } from '@/api/read'
 
 /** The note page for a checkout's `item`; the tableware values ride along beside it. */
 export function noteRoundTrip(item: Loose, tablewareText?: string, tablewareIndex?: number): string {

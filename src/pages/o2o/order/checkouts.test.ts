@@ -1,7 +1,7 @@
 import { flushPromises as flushOnce } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildTakeTimes } from '@/common/takeTime'
-import { navigateTo, topPage } from '@/runtime/stack'
+import { callHook, navigateTo, topPage } from '@/runtime/stack'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
@@ -170,7 +170,36 @@ describe('takeaway checkout', () => {
     expect(topPage()?.route).toBe('pages/empty/empty')
   })
 
-  it('goes to the note page with the note and keeps mode, time, coupon, phone and tick on the way back', async () => {
+  it('after the switch to self-pickup the pickup slot on screen is the time sent, also after the next show', async () => {
+    serveCheckout({}, store({ cartList: [{ id: 1, goods_id: 1109, goods_name: '腊味合蒸', goods_num: 1, self_shipping: 1 }] }))
+    const { host } = await openCheckout()
+    await host.find('.checkout__submit').trigger('click')
+    await host.find('.checkout__notice-main').trigger('click')
+    await flushPromises()
+    // "立即送出" is gone, so 12:00 now stands at the chosen index: 12:00 plus the 600 delivery seconds.
+    expect(host.find('.checkout__block').text()).toContain('今天 12:00')
+    expect(sent(PRICE).at(-1)).toMatchObject({ shop_id: 110, take_time: 1600 })
+    callHook(topPage(), 'show')
+    await flushPromises()
+    await host.find('.checkout__agree').trigger('click')
+    await host.find('.checkout__submit').trigger('click')
+    await flushPromises()
+    expect(sent(PRICE).at(-1)).toMatchObject({ act: 'submit_order', take_time: 1600, mobile: '13800138000' })
+  })
+
+  it('a day chosen without a slot sends the slot shown for it', async () => {
+    serveCheckout()
+    const { host } = await openCheckout()
+    await host.find('.checkout__time').trigger('click')
+    ;(document.querySelectorAll('.take-time__day')[1] as HTMLElement).click()
+    await flushPromises()
+    expect(host.find('.checkout__time').text()).toContain('明天 09:00以后配送')
+    await host.find('.checkout__submit').trigger('click')
+    await flushPromises()
+    expect(sent(PRICE).at(-1)).toMatchObject({ act: 'submit_order', take_time: 3600 })
+  })
+
+  it('goes to the note page with the note; the checkout opened again starts afresh', async () => {
     serveCheckout({}, store({ cartList: [{ id: 1, goods_id: 1109, goods_name: '腊味合蒸', goods_num: 1, self_shipping: 1 }] }))
     const { host } = await openCheckout({ storeId: 11, action: 'buy_now', text: '少放辣' })
     expect(sent(PRICE)[0]).toMatchObject({ user_notes: '少放辣' })
@@ -184,12 +213,14 @@ describe('takeaway checkout', () => {
     await flushPromises()
     expect(landed()).toMatchObject({ kind: 'redirectTo', route: 'pages/o2o/order/orderNote' })
     const carried = itemOf(landed()?.options)
-    expect(carried).toMatchObject({ storeId: 11, text: '少放辣', keep: { navType: 1, tel: '13800138000', selectType: true } })
+    expect(carried).toEqual({ storeId: 11, action: 'buy_now', text: '少放辣' })
 
-    const back = noteReturn(carried, '', '', '-1')
+    const back = noteReturn(carried, '多加葱', '', '-1')
     const again = await openCheckout(JSON.parse(decodeURIComponent(back.split('item=')[1]!.split('&')[0]!)))
-    expect(again.host.find('.checkout__agree .checkout__tick--on').exists()).toBe(true)
-    expect(sent(PRICE).at(-1)).toMatchObject({ shop_id: 110, user_notes: '' })
+    expect(again.host.find('.checkout__address').exists()).toBe(true)
+    expect(again.host.find('.checkout__agree').exists()).toBe(false)
+    expect(sent(PRICE).at(-1)).not.toHaveProperty('shop_id')
+    expect(sent(PRICE).at(-1)).toMatchObject({ user_notes: '多加葱', coupon_id: '', take_time: 1000 })
   })
 })
 
@@ -224,6 +255,17 @@ describe('points checkout', () => {
     answerPrice({ status: 1, result: { order_amount: '9.00', total_amount: '9.00' } })
     await flushPromises()
     expect(landed()).toMatchObject({ kind: 'redirectTo', route: 'pages/cart/cart4/cart4', options: { master_order_sn: 'WMM8', order_amount: '9.00' } })
+  })
+
+  it('a mode switch sends the slot that then stands on screen, with the delivery seconds', async () => {
+    servePoints((d) => (d.act === 'submit_order' ? { status: 1, result: 'WMM7' } : { status: 1, result: { order_amount: '9.00', total_amount: '9.00' } }))
+    const { host } = await openPoints()
+    await host.findAll('.points-checkout__mode')[1]!.trigger('click')
+    await host.find('.points-checkout__agree').trigger('click')
+    expect(host.find('.points-checkout__block').text()).toContain('今天 12:00')
+    await host.find('.points-checkout__submit').trigger('click')
+    await flushPromises()
+    expect(sent('/api/cart/integral2').at(-1)).toMatchObject({ act: 'submit_order', take_time: 1600, shop_id: 110 })
   })
 
   it('a status-0 answer shows its message, then goes back', async () => {
