@@ -15,6 +15,8 @@ test('a shopper follows a store, finds it under 我的关注 and unfollows it', 
   const row = shown(page, '.focus-store').filter({ hasText: '一杯茶语' })
   await expect(row).toBeVisible()
   await expect(row.locator('.focus-store__tag')).toHaveText('外卖店铺')
+  // The list shows the logo address as the server gives it: the picture must load.
+  await expect.poll(() => row.locator('.focus-store__logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   await row.getByRole('button', { name: '取消关注' }).click()
   await expect(page.getByText('取消成功')).toBeVisible()
   await expect(row).toHaveCount(0)

@@ -26,7 +26,7 @@ describe('stand-in takeaway extras', () => {
   it('lists a followed takeaway store under the followed stores and removes it by its follow record', async () => {
     expect(await call('/api/store/collectStoreOrNo', { store_id: 12 }, 'POST')).toMatchObject({ msg: '关注成功' })
     const listed = (await call('/api/User/myfocus', { focus_type: 1, p: 1 })).result as { store_collect_list: { log_id: number; store_type: number; store_name: string }[]; storeNum: number }
-    expect(listed.store_collect_list).toEqual([expect.objectContaining({ log_id: 12, store_type: 1, store_name: '一杯茶语' })])
+    expect(listed.store_collect_list).toEqual([expect.objectContaining({ log_id: 12, store_type: 1, store_name: '一杯茶语', store_logo: `${standIn.base}/public/upload/store/logo-12.png` })])
     expect(await call('/api/User/del_store_focus', { log_id: 12 })).toMatchObject({ status: 1, msg: '取消成功' })
     expect(((await call('/api/User/myfocus', { focus_type: 1, p: 1 })).result as { store_collect_list: unknown[] }).store_collect_list).toEqual([])
     expect((await call('/api/User/del_store_focus', { log_id: 12 })).status).toBe(0)
@@ -40,6 +40,8 @@ describe('stand-in takeaway extras', () => {
     expect(await info()).toMatchObject({ is_collect: 1, store_collect: before + 1 })
     const listed = (await call('/api/User/myfocus', { focus_type: 1, p: 1 })).result as { store_collect_list: { log_id: number }[] }
     expect(listed.store_collect_list.map((s) => s.log_id)).toEqual([12, 1])
+    // The list shows the logo as it comes: mall and takeaway rows alike carry absolute addresses.
+    expect(listed.store_collect_list.map((s) => (s as { store_logo?: string }).store_logo)).toEqual([`${standIn.base}/public/upload/store/logo-12.png`, `${standIn.base}/public/upload/store/1.png`])
     expect(await call('/api/store/collectStoreOrNo', { store_id: 12 }, 'POST')).toMatchObject({ status: 1, result: 0, msg: '取消成功' })
     expect(await info()).toMatchObject({ is_collect: 0, store_collect: before })
   })

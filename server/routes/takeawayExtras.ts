@@ -33,14 +33,16 @@ function hostOf(req: StandInRequest): string {
 
 // ---- favourites ---------------------------------------------------------------------------------
 
-function followedRow(storeId: number): Record<string, unknown> | undefined {
+/** The followed-stores list shows `store_logo` as it comes, so its rows carry absolute addresses. */
+function followedRow(storeId: number, host: string): Record<string, unknown> | undefined {
+  const absolute = (logo: string) => (logo.startsWith('{host}') ? host + logo.slice('{host}'.length) : logo.startsWith('/') ? host + logo : logo)
   const mall = mallStores.find((s) => s.store_id === storeId)
   if (mall) {
-    return { log_id: storeId, store_id: storeId, store_name: mall.store_name, store_logo: mall.store_logo, store_avatar: mall.store_logo, store_type: 3, rating: mall.store_desccredit, num: mall.store_collect + 1 }
+    return { log_id: storeId, store_id: storeId, store_name: mall.store_name, store_logo: absolute(mall.store_logo), store_avatar: mall.store_logo, store_type: 3, rating: mall.store_desccredit, num: mall.store_collect + 1 }
   }
   const local = allStores.find((s) => s.store_id === storeId)
   if (!local) return undefined
-  return { log_id: storeId, store_id: storeId, store_name: local.store_name, store_logo: local.store_logo.replace('{host}', ''), store_avatar: local.store_logo, store_type: local.store_type, rating: local.colligate_score, num: local.store_collect + 1 }
+  return { log_id: storeId, store_id: storeId, store_name: local.store_name, store_logo: absolute(local.store_logo), store_avatar: local.store_logo, store_type: local.store_type, rating: local.colligate_score, num: local.store_collect + 1 }
 }
 
 function collectedRow(goodsId: number): Record<string, unknown> | undefined {
@@ -52,7 +54,7 @@ function collectedRow(goodsId: number): Record<string, unknown> | undefined {
 }
 
 function myfocus(req: StandInRequest, userId: number) {
-  const stores = [...followedBy(userId)].flatMap((id) => followedRow(id) ?? [])
+  const stores = [...followedBy(userId)].flatMap((id) => followedRow(id, hostOf(req)) ?? [])
   const goods = [...(state.goodsFavourites.get(userId) ?? [])].flatMap((id) => collectedRow(id) ?? [])
   const stores1 = int(req.data.focus_type) === 1
   return ok({
