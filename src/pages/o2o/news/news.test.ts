@@ -22,7 +22,10 @@ function article(id: number, extra: Record<string, unknown> = {}) {
       new: { title: `文章${id}`, time: '2026-12-30', content: '<p>正文</p><img src="/public/upload/a.jpg" onerror="steal()"><script>steal()</script>', thumb: '/public/t.png' },
       up: { article_id: id - 1, title: `文章${id - 1}` },
       like: [{ article_id: 31, title: '相关', thumb: '/public/r.png' }],
-      comment: [{ comment_id: 7, nickname: '青禾', like_num: 3, content: '好' }],
+      comment: [
+        { comment_id: 7, nickname: '青禾', like_num: 3, content: '好', head_pic: '' },
+        { comment_id: 8, nickname: '小集', like_num: 0, content: '赞', head_pic: '/public/h.png' },
+      ],
       likes: [],
       ...extra,
     },
@@ -44,6 +47,11 @@ describe('headline article', () => {
     expect(picture.attributes('style')).toContain('width:100%')
     expect(host.html()).not.toMatch(/onerror|steal/)
     expect(host.findAll('.news-detail__link').map((l) => l.text())).toEqual(['上一篇:文章10', '下一篇:文章12'])
+    // A comment without a picture shows the default avatar.
+    expect(host.findAll('.news-comment__avatar').map((img) => img.attributes('src'))).toEqual([
+      expect.stringMatching(/\/static\/common\/user68\.jpg$/),
+      `${settings.apiHost}/public/h.png`,
+    ])
 
     await host.findAll('.news-detail__link')[1]!.trigger('click')
     await settle()
