@@ -129,6 +129,31 @@ describe('in-store store page', () => {
     expect(host.findAll('.chip')[4]!.text()).toBe('有图(1)')
   })
 
+  it('while a filter\'s page 1 is on its way reach-bottom asks nothing, and no older answer lands', async () => {
+    serveStore()
+    const { host } = await openStore()
+    await host.findAll('.consume__tab')[1]!.trigger('click')
+    const held: Record<string, (body: unknown) => void> = {}
+    reviewPage = (data) => new Promise((resolve) => (held[`${String(data.commentType)}:${String(data.p)}`] = resolve))
+    await reachBottom()
+    await host.findAll('.chip')[4]!.trigger('click')
+    await reachBottom()
+    await reachBottom()
+    expect(sent(REVIEWS).map((d) => `${String(d.commentType)}:${String(d.p)}`)).toEqual(['1:1', '1:2', '5:1'])
+
+    const pictured = { status: 1, result: { nav: { img_sum: 1 }, list: [review(9, { img: ['/public/p.png'] })] } }
+    held['1:2']!({ status: 1, result: { nav: { img_sum: 7 }, list: [review(2)] } })
+    await flushPromises()
+    expect(host.findAll('.review__content').map((r) => r.text())).toEqual(['评1'])
+    held['5:1']!(pictured)
+    await flushPromises()
+    expect(host.findAll('.review__content').map((r) => r.text())).toEqual(['评9'])
+    expect(host.findAll('.chip')[4]!.text()).toBe('有图(1)')
+    // Page 1 has come: the bottom asks for page 2 of the same filter.
+    await reachBottom()
+    expect(sent(REVIEWS).at(-1)).toMatchObject({ commentType: 5, p: 2 })
+  })
+
   it('navigation converts the store point; the shop-map action encodes its query', async () => {
     serveStore({ [INFO]: () => ({ status: 1, result: { store_id: 21, store_name: 'A&B #1', latitude: 28.2, longitude: 112.9, store_address: { address: '路=1', latitude: 28.2, longitude: 112.9 } } }) })
     const { host } = await openStore()
