@@ -9,14 +9,18 @@ import { isRecord } from './values'
 export const MAX_COMPLAINT_PHOTOS = 3
 
 /**
- * The logged-in user's own id; undefined while nobody is logged in (or the stored user has no
- * id), so that nothing carrying a user id is sent then.
+ * The logged-in user's own id, a number as in the login record (the service's JSON bodies keep
+ * the type); undefined while nobody is logged in (or the stored user has no id), so that nothing
+ * carrying a user id is sent then.
  */
-export function ownUserId(): string | undefined {
+export function ownUserId(): number | string | undefined {
   const store = useStore()
   if (!store.hasLogin || !isRecord(store.user)) return undefined
-  const id = toText(store.user.user_id).trim()
-  return id === '' ? undefined : id
+  const value = store.user.user_id
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  const id = toText(value).trim()
+  if (id === '') return undefined
+  return /^\d+$/.test(id) ? Number(id) : id
 }
 
 /**

@@ -64,7 +64,7 @@ describe('city-management complaint form', () => {
     await flushPromises()
     expect(fake().http.uploads).toEqual([])
     expect(sent(CREATE)).toEqual([
-      { files: [], content: '占道经营', shopUser: { userId: '1' }, store: { storeId: '21' }, department: { id: 32 }, questionType: '其他' },
+      { files: [], content: '占道经营', shopUser: { userId: 1 }, store: { storeId: '21' }, department: { id: 32 }, questionType: '其他' },
     ])
     const request = fake().http.calls.find((req) => req.url.endsWith(CREATE))!
     expect(request.url).toBe('http://localhost:3100/chengguan/complain/create')

@@ -99,7 +99,7 @@ describe('complaint centre', () => {
 
   it("asks the service for the user's own complaints, newest first, as JSON without a token", async () => {
     const host = await openCentre()
-    expect(sent(LIST)).toEqual([{ shopUserIds: ['1'], is_json: 1, loadStore: true, loadHandleUser: true, loadPunish: true, sorts: [{ field: 'id', asc: false }] }])
+    expect(sent(LIST)).toEqual([{ shopUserIds: [1], is_json: 1, loadStore: true, loadHandleUser: true, loadPunish: true, sorts: [{ field: 'id', asc: false }] }])
     const request = fake().http.calls.find((req) => req.url.endsWith(LIST))!
     expect(request.headers).toMatchObject({ 'content-type': 'application/json' })
     expect(host.findAll('.complain-card').map((card) => card.find('.complain-card__foot').text())).toEqual(['撤销投诉', '已撤销'])
@@ -117,7 +117,7 @@ describe('complaint centre', () => {
     fake().feedback.nextModal = { confirm: true, cancel: false }
     await host.find('.complain-card__withdraw').trigger('click')
     await flushPromises()
-    expect(sent(CANCEL)).toEqual([{ id: 12, userId: '1', is_json: 1 }])
+    expect(sent(CANCEL)).toEqual([{ id: 12, userId: 1, is_json: 1 }])
     expect(sent(LIST)).toHaveLength(2)
     expect(host.find('.complain-card__withdraw').exists()).toBe(false)
   })
