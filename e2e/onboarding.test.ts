@@ -96,3 +96,27 @@ test('a mall-store application goes through its three steps and the status page 
   await expect(page.getByText('商城期待你的加入')).toBeVisible()
   await expect(page.getByRole('button', { name: '返回首页' })).toBeVisible()
 })
+
+test('leaving the application map while it still zooms throws nothing, and the map opens again', async ({ context, page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await loginAs(context, 1)
+  await page.goto('/#/pages/newjoin/storedata/storedata?type=1')
+  await shown(page, '.storedata__region').click()
+  await expect(page.locator('.storedata__map .leaflet-map-pane')).toBeAttached()
+  // The zoom then ends on its timer alone, and that timer runs when the test lets it.
+  await page.addStyleTag({ content: '.leaflet-zoom-animated { transition: none !important; }' })
+  await page.clock.install()
+  await page.getByRole('button', { name: '+' }).click()
+  await expect(page.locator('.storedata__map .leaflet-zoom-anim')).toBeAttached()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByPlaceholder('点击地图自动获取')).toBeVisible()
+  await page.clock.runFor(2000)
+
+  await shown(page, '.storedata__region').click()
+  await expect(page.locator('.storedata__map .leaflet-map-pane')).toBeAttached()
+  await page.getByRole('button', { name: '-' }).click()
+  await page.clock.runFor(2000)
+  await expect(page.locator('.storedata__map .leaflet-zoom-anim')).toHaveCount(0)
+  expect(errors).toEqual([])
+})

@@ -35,6 +35,14 @@ export function mountLeafletView(element: HTMLElement, center: DevicePosition, z
   if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map)
   const markers = L.layerGroup().addTo(map)
   let line: L.Polyline | undefined
+  // Leaflet ends a zoom animation on a timer of its own; a map removed before it throws from it.
+  let zooming = false
+  map.on('zoomanim', () => {
+    zooming = true
+  })
+  map.on('zoomend', () => {
+    zooming = false
+  })
 
   return {
     setCenter(point, level) {
@@ -57,7 +65,12 @@ export function mountLeafletView(element: HTMLElement, center: DevicePosition, z
       map.on('click', (event: L.LeafletMouseEvent) => handler({ latitude: event.latlng.lat, longitude: event.latlng.lng }))
     },
     destroy() {
-      map.remove()
+      if (!zooming) {
+        map.remove()
+        return
+      }
+      // Removed once the running zoom has ended, after the rest of its end events.
+      map.once('zoomend', () => setTimeout(() => map.remove(), 0))
     },
   }
 }
