@@ -56,14 +56,23 @@ describe('set-meal page', () => {
     expect(nav.redirectTo).toHaveBeenCalledWith('/pages/o2o/food/setMeal?storeId=21&goodsId=2102')
   })
 
-  it('an unknown set meal shows tabs but no block or bar; no recommendations, no section', async () => {
-    serveMeals([])
+  it('an unknown set meal shows tabs and recommendations but no block or bar; with nothing else, "暂无内容"', async () => {
+    serveMeals()
     const { host } = await openPage('pages/o2o/food/setMeal', { storeId: '21', goodsId: '9999' })
     await flushPromises()
     expect(host.findAll('.set-meal__tab')).toHaveLength(2)
     expect(host.find('.set-meal__card').exists()).toBe(false)
     expect(host.find('.set-meal__bar').exists()).toBe(false)
-    expect(host.text()).not.toContain('热门推荐')
+    expect(host.text()).toContain('热门推荐')
+    expect(host.find('.o2o-general-empty').exists()).toBe(false)
+
+    serveMeals([])
+    const bare = await openPage('pages/o2o/food/setMeal', { storeId: '21', goodsId: '9999' })
+    await flushPromises()
+    expect(bare.host.findAll('.set-meal__tab')).toHaveLength(2)
+    expect(bare.host.text()).not.toContain('热门推荐')
+    expect(bare.host.find('.set-meal__bar').exists()).toBe(false)
+    expect(bare.host.find('.o2o-general-empty').text()).toBe('暂无内容')
   })
 })
 
