@@ -118,14 +118,6 @@ function transportFailure(failure: HttpFailure): HttpFailure {
   return failure
 }
 
-/**
- * Whether a rejection of `request` means that no answer of the back-end came (no connection, a
- * time-out, a body that is no envelope), as opposed to an answer whose status the layer refused.
- */
-export function gotNoAnswer(reason: unknown): boolean {
-  return isRecord(reason) && typeof reason.errMsg === 'string'
-}
-
 function isExpiredLogin(status: number): boolean {
   return status === -100 || status === -101 || status === -102
 }

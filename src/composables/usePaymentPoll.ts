@@ -6,9 +6,9 @@
 // the device is back online, or when the page asks it to (it shows again).
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { orderApi } from '@/api'
-import { gotNoAnswer } from '@/api/config'
 import { numberOf, textOf } from '@/common/cartRecords'
 import { toast } from '@/common/common'
+import { isRecord } from '@/common/values'
 import { platform } from '@/platform'
 
 export interface PaymentPollOptions {
@@ -30,6 +30,15 @@ export interface PaymentPoll {
 }
 
 const LONGEST_PAUSE = 30000
+
+/**
+ * Whether a rejection of the request layer means that no answer of the back-end came (no
+ * connection, a time-out, a body that is no envelope: the transport's failure, with its `errMsg`),
+ * as opposed to an answer whose status the layer refused.
+ */
+function gotNoAnswer(reason: unknown): boolean {
+  return isRecord(reason) && typeof reason.errMsg === 'string'
+}
 
 export function usePaymentPoll(options: PaymentPollOptions): PaymentPoll {
   const period = options.period ?? 1500
