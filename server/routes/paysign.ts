@@ -44,6 +44,11 @@ export function registerPaySignRoutes(router: Router): void {
     return ok(null, '支付成功')
   })
 
+  // For the browser tests: the payments signed for an order number, oldest first.
+  router.get('/__stand-in/payments', (req) =>
+    ok(state.paymentSigns.filter((s) => s.order_sn !== '' && s.order_sn === text(req.data.order_sn)).map(({ provider, trade_no, paid }) => ({ provider, trade_no, paid }))),
+  )
+
   router.post(
     '/api/wxpay/dopay',
     withUser((req, user) => {

@@ -122,6 +122,18 @@ describe('orderApi', () => {
       expect(fake().http.calls[0]?.data).toMatchObject({ order_sn: 'A1' })
     })
 
+    it('asks a number that was looked up as a master order number under master_order_sn', async () => {
+      prepare({ status: 1, msg: '', result: { order_sn: 'O7', pay_status: 0 } })
+      await orderApi.getpayOrder({ master_order_sn: 'M7' })
+      await orderApi.orderQuery({ order_sn: 'M7' })
+      await orderApi.orderQuery({ order_sn: 'O7' })
+      const [, master, own] = fake().http.calls.map((call) => call.data)
+      expect(master).toMatchObject({ master_order_sn: 'M7' })
+      expect(master).not.toHaveProperty('order_sn')
+      expect(own).toMatchObject({ order_sn: 'O7' })
+      expect(own).not.toHaveProperty('master_order_sn')
+    })
+
     it.each([
       ['a refusal', { status: 0, code: 0, msg: '订单已关闭' }, 0, '订单已关闭'],
       ['no order', { status: 1, msg: '获取成功', result: null }, 0, '订单不存在'],

@@ -76,8 +76,15 @@ export const getInvoice = (data?: Fields) =>
 
 export const putInvoice = (data?: Fields) => request('/api/cart/save_invoice', 'POST', data)
 
-export const getpayOrder = (data?: Fields) =>
-  request('/api/cart/paysuccess', 'GET', data) as Promise<Answer<PayOrderRecord>>
+// Master order numbers the cashier has looked up: the payment state of such a number is asked
+// under the same key, so that the server reads it as the master number it is.
+const masterNumbers = new Set<string>()
+
+export const getpayOrder = (data?: Fields) => {
+  const master = data?.master_order_sn
+  if (typeof master === 'string' && master !== '') masterNumbers.add(master)
+  return request('/api/cart/paysuccess', 'GET', data) as Promise<Answer<PayOrderRecord>>
+}
 
 /** Status 2: no pay password yet; a `msg` with "成功": paid. */
 export const payUserMoney = (data?: Fields) => request('/api/Payment/balancePay', 'POST', data)
@@ -178,10 +185,11 @@ export const submitSuggest = (data?: Fields) => request('/api/proposal/addPropos
  * (`getpayOrder`) tells it by `pay_status`, so this asks that and answers `result` 1 when the
  * order is paid and 0 while it is not. `status` and `msg` stay the look-up's. A look-up that finds
  * no order says nothing about a payment: it carries no `result`, and a success status turns into
- * a failure with "订单不存在", so that a caller stops and shows the message.
+ * a failure with "订单不存在", so that a caller stops and shows the message. A number that the
+ * cashier looked up as a master order number goes out as `master_order_sn`, as that look-up did.
  */
 export const orderQuery = (data: { order_sn: string }): Promise<Answer<PaidState>> =>
-  getpayOrder(data).then((answer) => {
+  getpayOrder(masterNumbers.has(data.order_sn) ? { master_order_sn: data.order_sn } : data).then((answer) => {
     const record = answer.result
     if (!isRecord(record) || record.pay_status === undefined || record.pay_status === null) {
       const found = Number(answer.status) >= 1

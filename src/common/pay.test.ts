@@ -5,7 +5,8 @@ import { settings } from '@/config/env'
 import type { HttpRequest } from '@/platform'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
-import { alipayH5pay, alipayapppay, apppay, h5PaymentApi, jsApiCall, jsApiPayment, rechange, sandboxTradeNo, weixinPay, wxapppay, wxH5pay } from './pay'
+import { createSandboxPayment, installPlatform } from '@/platform'
+import { alipayH5pay, alipayapppay, apppay, h5PaymentApi, jsApiCall, jsApiPayment, notifySandboxPaid, rechange, sandboxTradeNo, weixinPay, wxapppay, wxH5pay } from './pay'
 
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
@@ -262,5 +263,25 @@ describe('the sandbox provider notification', () => {
     ['wxpay', 'text', ''],
   ] as const)('finds the %s trade number', (provider, info, tradeNo) => {
     expect(sandboxTradeNo(provider, info)).toBe(tradeNo)
+  })
+
+  it.each([
+    ['taken', () => ({ statusCode: 200, headers: {}, data: { status: 1, msg: '支付成功' } }), true],
+    ['refused', () => ({ statusCode: 200, headers: {}, data: { status: -1, msg: '支付单不存在' } }), false],
+    ['answered with an error page', () => ({ statusCode: 500, headers: {}, data: '<html></html>' }), false],
+    ['not answered', () => Promise.reject({ errMsg: 'request:fail' }), false],
+  ])('a sandbox payment whose notice is %s reports that outcome', async (_case, notice, paid) => {
+    installPlatform({ payment: createSandboxPayment((options) => fake().feedback.modal(options), notifySandboxPaid) })
+    const respond = fake().http.respond
+    fake().http.respond = (req) => (pathOf(req) === '/__stand-in/sandbox-paid' ? notice() : respond(req))
+    const success = vi.fn()
+    const failure = vi.fn()
+    wxapppay('SN1', success, failure)
+    await flushPromises()
+    expect(callsTo('/__stand-in/sandbox-paid')[0]?.data).toEqual({ trade_no: 'wx201' })
+    expect(success).toHaveBeenCalledTimes(paid ? 1 : 0)
+    expect(failure).toHaveBeenCalledTimes(paid ? 0 : 1)
+    expect(toasts().map((t) => t.title)).toEqual(paid ? ['支付成功！'] : [])
+    expect(fake().feedback.modals.map((m) => m.content)).toEqual(paid ? ['是否使用微信支付完成支付？'] : ['是否使用微信支付完成支付？', '支付未完成，请稍后重试'])
   })
 })

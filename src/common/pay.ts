@@ -390,12 +390,20 @@ export function sandboxTradeNo(provider: PaymentProvider, orderInfo: unknown): s
 
 /**
  * In the sandbox build the payment layer plays the provider; this is its notification to the
- * stand-in back-end, so that a payment the user confirmed counts as paid there.
+ * stand-in back-end, so that a payment the user confirmed counts as paid there. It rejects when
+ * the back-end has not taken the notice (no trade number, no answer, a refusal): the payment has
+ * then not happened.
  */
 export async function notifySandboxPaid(provider: PaymentProvider, orderInfo: unknown): Promise<void> {
   const tradeNo = sandboxTradeNo(provider, orderInfo)
-  if (!tradeNo) return
-  await platform.http
-    .request({ url: `${settings.apiHost}/__stand-in/sandbox-paid`, method: 'POST', data: { trade_no: tradeNo } })
-    .catch(() => undefined)
+  if (!tradeNo) throw new Error('支付单号缺失')
+  const response = await platform.http.request({
+    url: `${settings.apiHost}/__stand-in/sandbox-paid`,
+    method: 'POST',
+    data: { trade_no: tradeNo },
+  })
+  const body = response.data
+  if (response.statusCode < 200 || response.statusCode >= 300 || !isRecord(body) || !isOn(body.status)) {
+    throw new Error(isRecord(body) && typeof body.msg === 'string' && body.msg ? body.msg : '支付结果通知失败')
+  }
 }

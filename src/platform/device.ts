@@ -110,5 +110,11 @@ export function createBrowserDevice(): DeviceLayer {
       viewport.addEventListener('resize', update)
       return () => viewport.removeEventListener('resize', update)
     },
+
+    onOnline(handler) {
+      const listener = () => handler()
+      window.addEventListener('online', listener)
+      return () => window.removeEventListener('online', listener)
+    },
   }
 }

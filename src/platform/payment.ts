@@ -25,8 +25,14 @@ export function createSandboxPayment(
         cancelText: '取消',
       })
       if (!answer.confirm) throw { errMsg: 'requestPayment:fail cancel' }
-      // The payment counts as done once the server has heard of it, as with a real provider.
-      await notifyPaid?.(provider, orderInfo)
+      // The payment counts as done once the server has heard of it, as with a real provider; a
+      // notice that does not get through is a failed payment, as the provider's screen says.
+      try {
+        await notifyPaid?.(provider, orderInfo)
+      } catch {
+        await modal({ title: '模拟支付', content: '支付未完成，请稍后重试', showCancel: false, confirmText: '知道了' })
+        throw { errMsg: 'requestPayment:fail notify' }
+      }
     },
   }
 }

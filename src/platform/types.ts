@@ -216,6 +216,8 @@ export interface DeviceLayer {
   rect(element: Element): ElementRect | undefined
   /** Soft-keyboard height changes, in px; returns the unsubscriber. */
   onKeyboardHeight(handler: (height: number) => void): () => void
+  /** The device has a network connection again; returns the unsubscriber. */
+  onOnline(handler: () => void): () => void
 }
 
 export type PaymentProvider = 'wxpay' | 'alipay'

@@ -302,6 +302,15 @@ class FakeDevice implements DeviceLayer {
   emitKeyboardHeight(height: number): void {
     for (const handler of this.keyboardHandlers) handler(height)
   }
+  private onlineHandlers = new Set<() => void>()
+  onOnline(handler: () => void): () => void {
+    this.onlineHandlers.add(handler)
+    return () => this.onlineHandlers.delete(handler)
+  }
+  /** Plays the device getting its connection back. */
+  emitOnline(): void {
+    for (const handler of [...this.onlineHandlers]) handler()
+  }
 }
 
 class FakePayment implements PaymentLayer {

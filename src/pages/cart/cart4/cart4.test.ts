@@ -2,7 +2,8 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { orderDetailUrl } from '@/common/orderRoutes'
-import { getCurrentPages, topPage } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/runtime'
+import { setAppVisible } from '@/runtime/app'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
 import { loginForTest, sent, serve } from '@/test/accountTestkit'
@@ -10,6 +11,8 @@ import { cashierNumber } from '@/common/cashierQuery'
 
 const PAGE = 'pages/cart/cart4/cart4'
 const DETAIL = 'pages/user/order_detail/order_detail'
+const EDITOR = 'pages/user/userinfo_edit/userinfo_edit'
+const ALIPAY_SIGN = '/api/payment/newalipay_sign'
 const LOOKUP = '/api/cart/paysuccess'
 const Detail = defineComponent({ render: () => h('p', 'detail') })
 
@@ -37,9 +40,10 @@ describe('cashier page', () => {
   let lookup: Record<string, unknown>
   let paid: boolean
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     loginForTest()
     usePage(DETAIL, Detail)
+    usePage(EDITOR, Detail)
     paid = false
     lookup = { order_sn: 'O1', order_id: 5, order_amount: '88.00', pay_status: 0, order_type: 3, shop_id: 0 }
     serve({
@@ -88,7 +92,8 @@ describe('cashier page', () => {
     await tick()
     await tick()
     const asked = sent(LOOKUP).length
-    expect(asked).toBe(3)
+    // The load, the look-up before signing, two poll questions.
+    expect(asked).toBe(4)
     await host.find('[data-method="wx_pay"]').trigger('click')
     await tick()
     expect(sent(LOOKUP)).toHaveLength(asked)
@@ -98,18 +103,29 @@ describe('cashier page', () => {
   it('opens the detail once when the WeChat success and a paid poll answer both come', async () => {
     const { host } = await openPage(PAGE, { order: 'M1' })
     await host.find('[data-method="wx_pay"]').trigger('click')
-    paid = true
-    // The poll asks before the payment has ended; both then say paid.
+    let sign: () => void = () => undefined
+    serve({
+      [LOOKUP]: () => ({ status: 1, result: { ...lookup, pay_status: paid ? 1 : 0 } }),
+      '/api/user/userInfo': () => ({ status: 1, result: {} }),
+      // Paid while the signing answer is still on its way: the poll hears of it first.
+      '/api/wxpay/dopay': () => {
+        paid = true
+        return new Promise((resolve) => (sign = () => resolve({ status: 1, result: { prepayid: 'wx1' } })))
+      },
+    })
     await host.find('.cashier__pay').trigger('click')
-    vi.advanceTimersByTime(1500)
     await flushPromises()
-    await vi.waitFor(() => expect(topPage()?.route).toBe(DETAIL))
     await tick()
+    await vi.waitFor(() => expect(topPage()?.route).toBe(DETAIL))
+    sign()
     await flushPromises()
+    expect(fake().payment.payments).toHaveLength(1)
+    expect(fake().feedback.toasts.map((t) => t.title)).toContain('支付成功！')
+    await tick()
     expect(getCurrentPages().map((p) => p.route)).toEqual([PAGE, DETAIL])
-    const { navigateBack } = await import('@/runtime')
     await navigateBack()
     await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([PAGE])
     expect(host.find('.cashier__pay').exists()).toBe(false)
   })
 
@@ -122,5 +138,69 @@ describe('cashier page', () => {
     await tick()
     await tick()
     expect(fake().feedback.toasts.filter((t) => t.title === '订单查询异常')).toHaveLength(1)
+  })
+
+  const routes = () => getCurrentPages().map((p) => p.route)
+
+  it.each([
+    ['paid meanwhile: goes on to the detail', () => ({ status: 1, result: { ...lookup, pay_status: 1 } }), [PAGE, DETAIL]],
+    ['no answer: stays', () => Promise.reject({ errMsg: 'request:fail timeout' }), [PAGE]],
+    ['no order: stays', () => ({ status: 1, msg: '', result: null }), [PAGE]],
+  ])('looks the order up again before signing; %s, and nothing is signed', async (_case, recheck, stack) => {
+    const { host } = await openPage(PAGE, { order_sn: 'O1' })
+    serve({ [LOOKUP]: recheck, [ALIPAY_SIGN]: () => ({ status: 1, result: 'a=1' }) })
+    await host.find('.cashier__pay').trigger('click')
+    await flushPromises()
+    await vi.waitFor(() => expect(routes()).toEqual(stack))
+    expect(sent(ALIPAY_SIGN)).toHaveLength(0)
+    expect(fake().payment.payments).toHaveLength(0)
+    await tick()
+    expect(sent(LOOKUP)).toHaveLength(2)
+  })
+
+  it('keeps polling while the app is in the back, and goes on from there once paid', async () => {
+    fake().payment.outcome = { errMsg: 'requestPayment:fail cancel' }
+    const { host } = await openPage(PAGE, { order_sn: 'O1' })
+    await host.find('.cashier__pay').trigger('click')
+    await flushPromises()
+    setAppVisible(false)
+    await tick()
+    await tick()
+    expect(sent(LOOKUP)).toHaveLength(4)
+    paid = true
+    await tick()
+    await vi.waitFor(() => expect(routes()).toEqual([PAGE, DETAIL]))
+    expect(topPage()?.options).toEqual({ order_sn: 'O1' })
+  })
+
+  it('coming back to an order paid meanwhile opens its detail once', async () => {
+    await openPage(PAGE, { master_order_sn: 'M1' })
+    setAppVisible(false)
+    paid = true
+    setAppVisible(true)
+    await vi.waitFor(() => expect(routes()).toEqual([PAGE, DETAIL]))
+    expect(topPage()?.options).toEqual({ order_sn: 'M1' })
+    // Back on the cashier, which looks the order up again and stays.
+    await navigateBack()
+    await flushPromises()
+    setAppVisible(false)
+    setAppVisible(true)
+    await flushPromises()
+    expect(sent(LOOKUP)).toHaveLength(4)
+    expect(routes()).toEqual([PAGE])
+  })
+
+  it('paid while another page is on top: the detail opens once the cashier shows again', async () => {
+    fake().payment.outcome = { errMsg: 'requestPayment:fail cancel' }
+    const { host } = await openPage(PAGE, { order_sn: 'O1' })
+    await host.find('.cashier__pay').trigger('click')
+    await flushPromises()
+    await navigateTo(`/${EDITOR}?type=paypwd`)
+    paid = true
+    await tick()
+    await tick()
+    expect(routes()).toEqual([PAGE, EDITOR])
+    await navigateBack()
+    await vi.waitFor(() => expect(routes()).toEqual([PAGE, DETAIL]))
   })
 })
