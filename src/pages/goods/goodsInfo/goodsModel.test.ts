@@ -206,6 +206,17 @@ describe('labels, prices and stock by promotion kind', () => {
     expect(page.detail.activity?.data).toEqual([{ title: '满减', type_desc: '满99减10' }])
   })
 
+  it('a first answer without a running activity prices the named combination without promotion', () => {
+    const page = dress({ prom_type: 1, prom_id: 5 })
+    page.detail.activity = readActivity({ activity_is_on: 0, prom_type: 1, shop_price: '99.00', store_count: 3, data: [{ title: '抢购', type_desc: '限时' }] }, HOST)
+    takeFirstActivity(page, readActivity({ activity_is_on: 0, prom_type: 1, shop_price: '99.00' }, HOST)!)
+    setUpCombinations(page, 1) // 蓝 M
+    expect(page.select).toMatchObject({ price: ['209', '50'], stock: 8, activity: { prom_type: 0, priceName: '', countName: '' } })
+    expect(page.detail.spec_goods_price[1]!.activity?.prom_type).toBe(0)
+    // The store's activity rows stay for the screen.
+    expect(page.detail.activity?.data).toEqual([{ title: '抢购', type_desc: '限时' }])
+  })
+
   it('an activity without a stock of its own keeps the goods stock', () => {
     const page = plain({ store_count: 30 })
     expect(page.detail.goods.store_count).toBe(30)

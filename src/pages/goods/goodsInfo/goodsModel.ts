@@ -335,6 +335,8 @@ export interface GoodsPage {
   isSeparate: boolean
   isBragain: boolean
   activityIn: string
+  /** What the combination set-up applies: the running first activity, or no promotion. */
+  openingActivity?: GoodsActivity
 }
 
 export function createGoodsPage(detail: GoodsDetail, host: string): GoodsPage {
@@ -375,12 +377,17 @@ export function firstActivityItemId(skus: readonly SkuPrice[], preselected: numb
  */
 export function takeFirstActivity(page: GoodsPage, answer: GoodsActivity): number | undefined {
   if (answer.activity_is_on !== 1) {
+    // A promotion that has ended or not begun is not what the shopper pays: the screen shows
+    // the goods without it, as the bottom bar and the buy-now query already treat it. The
+    // detail's activity stays for its store activity rows.
     page.detail.goods.prom_type = 0
+    page.openingActivity = NO_PROMOTION
     return undefined
   }
   // The store's activity rows come with the detail; an answer without rows of its own keeps them.
   const rows = answer.data.length > 0 ? answer.data : (page.detail.activity?.data ?? [])
   page.detail.activity = { ...answer, data: rows }
+  page.openingActivity = page.detail.activity
   return answer.prom_type === 1 || answer.prom_type === 8 ? answer.cuttime * 1000 : undefined
 }
 
@@ -485,7 +492,7 @@ export function chooseSpecActivity(page: GoodsPage, index: number): ChoiceStep {
 /** Sets up the combinations after the first activity answer (`initSpacePrice`). */
 export function setUpCombinations(page: GoodsPage, preselected: number): ChoiceStep {
   const { spec_goods_price: skus } = page.detail
-  const activity = page.detail.activity ?? NO_PROMOTION
+  const activity = page.openingActivity ?? page.detail.activity ?? NO_PROMOTION
   if (skus.length === 0) {
     applyActivity(page, activity, 0)
     return { kind: 'applied' }
