@@ -10,6 +10,7 @@ import {
   participantsText,
   preselectedIndex,
   firstActivityItemId,
+  goodsPicture,
   purchaseRequest,
   readActivity,
   readComment,
@@ -215,6 +216,20 @@ describe('labels, prices and stock by promotion kind', () => {
     expect(page.detail.spec_goods_price[1]!.activity?.prom_type).toBe(0)
     // The store's activity rows stay for the screen.
     expect(page.detail.activity?.data).toEqual([{ title: '抢购', type_desc: '限时' }])
+  })
+
+  it.each([
+    ['/public/a.jpg', 'http://h/public/a.jpg'],
+    ['public/upload/a.jpg', 'http://h/public/upload/a.jpg'],
+    ['upload/spec/b.png', 'http://h/upload/spec/b.png'],
+    ['https://x/b.jpg', 'https://x/b.jpg'],
+    ['HTTP://x/c.jpg', 'HTTP://x/c.jpg'],
+    ['', 'http://h/api/goods/goodsThumImages?goods_id=7&width=200&height=200'],
+  ])('a combination picture %j is shown from %s', (specImg, url) => {
+    const page = dress()
+    const sku = page.detail.spec_goods_price[0]!
+    sku.spec_img = specImg
+    expect(goodsPicture(page, sku)).toBe(url)
   })
 
   it('an activity without a stock of its own keeps the goods stock', () => {

@@ -410,11 +410,15 @@ export function participantsText(count: number): string {
   return count >= 10000 ? `${(count / 10000).toFixed(1)}万` : String(count)
 }
 
-function goodsPicture(page: GoodsPage, sku: SkuPrice | undefined): string {
-  const picture = sku?.spec_img ?? ''
+/**
+ * The combination's picture: a web address as it comes; any other path, with or without its
+ * leading "/", on the back-end; the goods thumbnail when the combination has none.
+ */
+export function goodsPicture(page: GoodsPage, sku: SkuPrice | undefined): string {
+  const picture = (sku?.spec_img ?? '').trim()
+  if (picture === '') return goodsThumbnail(page.detail.goods.goods_id, 200, page.host)
   if (/^https?:\/\//i.test(picture)) return picture
-  if (picture.startsWith('/')) return page.host + picture
-  return goodsThumbnail(page.detail.goods.goods_id, 200, page.host)
+  return page.host + (picture.startsWith('/') ? '' : '/') + picture
 }
 
 /** Price and stock of the selection (the first case that holds). */
