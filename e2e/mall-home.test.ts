@@ -50,12 +50,14 @@ test('the home asks for both store lists again with each position the app report
       asked.push({ path: url.pathname, latitude: url.searchParams.get('latitude') ?? '', region: url.searchParams.get('region_id') ?? '' })
     }
   })
+  const located = () => asked.filter((a) => a.latitude !== '' && a.region !== '')
   await page.goto('/')
   await expect(visible(page, '.home__tab--active')).toHaveText('外卖优选')
-  // The home asks first without a position.
+  // The home asks first without a position, then with the one the launch found.
   await expect.poll(() => asked.length).toBeGreaterThanOrEqual(2)
   expect(asked.slice(0, 2).every((a) => a.latitude === '' && a.region === '')).toBe(true)
-  const before = asked.filter((a) => a.latitude !== '').length
+  await expect.poll(() => located().map((a) => a.path).sort()).toEqual(['/api/shop/recommendStore', '/api/store/storeList'])
+  const before = located().length
 
   // Each time the app comes to the front it reports the position it found.
   await page.evaluate(() => {
@@ -67,10 +69,36 @@ test('the home asks for both store lists again with each position the app report
     set('visible')
   })
   await expect
-    .poll(() => asked.filter((a) => a.latitude !== '' && a.region !== '').slice(before).map((a) => a.path).sort())
+    .poll(() => located().slice(before).map((a) => a.path).sort())
     .toEqual(['/api/shop/recommendStore', '/api/store/storeList'])
   await expect(visible(page, '.store-box__where').first()).toContainText(/\d+(m|km)/)
   await visible(page, '.home__tab').filter({ hasText: '团购优选' }).click()
   await expect(visible(page, '.nearby-box__row').first()).toBeVisible()
   await expect(page.locator('.van-dialog').filter({ visible: true })).toHaveCount(0)
+})
+
+test('the home asks both store lists with the launch position even when it came before the home listened', async ({ page }) => {
+  const asked: { path: string; latitude: string; region: string }[] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname === '/api/shop/recommendStore' || url.pathname === '/api/store/storeList') {
+      asked.push({ path: url.pathname, latitude: url.searchParams.get('latitude') ?? '', region: url.searchParams.get('region_id') ?? '' })
+    }
+  })
+  // The home's own code arrives only once the launch has stored (and so broadcast) its position.
+  await page.route('**/assets/*.js', async (route) => {
+    const response = await route.fetch()
+    const body = await response.text()
+    if (body.includes('请输入您所搜索的商品')) {
+      await page.waitForFunction(() => localStorage.getItem('position') !== null, undefined, { timeout: 20_000 })
+    }
+    await route.fulfill({ response, body })
+  })
+  await page.goto('/')
+  await expect(visible(page, '.home__tab--active')).toHaveText('外卖优选')
+  await expect
+    .poll(() => asked.filter((a) => a.latitude !== '' && a.region !== '').map((a) => a.path).sort(), { timeout: 15_000 })
+    .toEqual(['/api/shop/recommendStore', '/api/store/storeList'])
+  // The takeaway stores shown are those near the shopper, with their distances.
+  await expect(visible(page, '.store-box__where').first()).toContainText(/\d+(m|km)/)
 })

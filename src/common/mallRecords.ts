@@ -258,3 +258,31 @@ export function readStoreProfile(value: unknown): StoreProfile | undefined {
     goods_list: readGoodsRows(value.goods_list),
   }
 }
+
+export interface TeamGoodsRow {
+  goods_id: string
+  goods_name: string
+  team_price: string
+  /** The pictures of the buyers who joined, in order. */
+  follow_users_head_pic: string[]
+  /** `virtual_num` and `virtual_sales_num` added as numbers. */
+  joined: number
+}
+
+/** Team-buy goods rows; rows without a goods id are dropped. */
+export function readTeamGoodsRows(value: unknown): TeamGoodsRow[] {
+  return recordsOf(value).flatMap((row) => {
+    const id = toText(row.goods_id)
+    if (id === '') return []
+    const heads = Array.isArray(row.follow_users_head_pic) ? row.follow_users_head_pic : []
+    return [
+      {
+        goods_id: id,
+        goods_name: toText(row.goods_name),
+        team_price: toText(row.team_price),
+        follow_users_head_pic: heads.map(toText).filter((url) => url !== ''),
+        joined: numberOf(row.virtual_num) + numberOf(row.virtual_sales_num),
+      },
+    ]
+  })
+}

@@ -1,5 +1,6 @@
 // What the shared components need to address server pictures and to open pages.
 import config from '@/api/config'
+import { Obj2Str } from '@/common/query'
 import { platform } from '@/platform'
 import { navigateTo, switchTab, isTabPath, parseUrl } from '@/runtime'
 import { isRoute } from '@/runtime/routes'
@@ -30,6 +31,11 @@ export function follow(navigation: Promise<void>): Promise<void> {
 export function goodsThumbnail(goodsId: unknown, size = 200, host: string = config.host): string {
   const id = typeof goodsId === 'number' || typeof goodsId === 'string' ? encodeURIComponent(String(goodsId)) : ''
   return `${host}/api/goods/goodsThumImages?goods_id=${id}&width=${size}&height=${size}`
+}
+
+/** Opens the mall goods page of a goods item. */
+export function openGoods(goodsId: string | number): void {
+  void follow(navigateTo(`/pages/goods/goodsInfo/goodsInfo?${Obj2Str({ goods_id: goodsId })}`))
 }
 
 /**

@@ -62,6 +62,49 @@ export function useCountdown(start = 0, options: CountdownOptions = {}): Countdo
   return { remaining, text, restart, set, stop }
 }
 
+export interface DeadlineCountdown {
+  /** The text of the last tick; empty until the first tick. */
+  text: Ref<string>
+  /** Counts to `deadline` (milliseconds since the epoch, the device's clock), ticking every 1000 ms. */
+  start: (deadline: number) => void
+  stop: () => void
+}
+
+/**
+ * A countdown to a moment rather than of a span: every tick works the time left out afresh from
+ * the device's clock, so it is right again at the first tick after the page was in the
+ * background, however many ticks the browser held back. At the moment the text shows zero, the
+ * timer stops and `onEnd` runs once.
+ */
+export function useDeadline(options: CountdownOptions = {}): DeadlineCountdown {
+  const format = options.format ?? remainTime
+  const text = ref('')
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  function start(deadline: number): void {
+    stop()
+    timer = setInterval(() => {
+      const left = deadline - Date.now()
+      if (left > 0) {
+        text.value = format(left)
+        return
+      }
+      text.value = format(0)
+      stop()
+      options.onEnd?.()
+    }, 1000)
+  }
+
+  if (getCurrentScope()) onScopeDispose(stop)
+
+  return { text, start, stop }
+}
+
 const pad2 = (value: number) => String(value).padStart(2, '0')
 
 /** "hh:mm:ss" with every part of two digits; hours may pass 24. */

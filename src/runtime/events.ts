@@ -5,9 +5,12 @@ type Handler = (...args: never[]) => void
 type AnyHandler = (...args: unknown[]) => void
 
 const handlers = new Map<string, AnyHandler[]>()
+// What each event carried last, for a listener that starts after the event went out.
+const latest = new Map<string, unknown[]>()
 
 export const events = {
   emit(name: string, ...args: unknown[]): void {
+    latest.set(name, args)
     // Copy first: a handler may remove itself (once) or add others while we run.
     for (const handler of [...(handlers.get(name) ?? [])]) handler(...args)
   },
@@ -35,9 +38,14 @@ export const events = {
     wrapper.original = handler as unknown as AnyHandler
     events.on(name, wrapper)
   },
-  /** Drops every handler; for tests. */
+  /** The arguments of the last emit of an event in this run; undefined before the first. */
+  last(name: string): unknown[] | undefined {
+    return latest.get(name)
+  },
+  /** Drops every handler and every remembered event; for tests. */
   reset(): void {
     handlers.clear()
+    latest.clear()
   },
 }
 

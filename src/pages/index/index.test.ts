@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/runtime/events'
-import { callHook, topPage } from '@/runtime/stack'
+import { callHook, reLaunch, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
-import { openPage } from '@/test/harness'
+import { mountHost, openPage } from '@/test/harness'
 import { loginForTest, sent, serve, type Handler } from '@/test/accountTestkit'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), switchTab: vi.fn(async () => {}) }))
@@ -134,6 +134,18 @@ describe('mall home', () => {
     await flushPromises()
     expect(sent(IN_STORE).at(-1)).toMatchObject({ region_id: '12', longitude: '112.9', latitude: '28.2' })
     expect(sent(TAKEAWAY).at(-1)).toMatchObject({ region_id: '12', longitude: '112.9', latitude: '28.2' })
+  })
+
+  it('asks both store lists with a position that was reported before the page listened', async () => {
+    home()
+    const host = mountHost()
+    // The launch's position event goes out while the home is still on its way.
+    events.emit('position', { latitude: 28.2, longitude: 112.9, city_id: 12 })
+    await reLaunch('/pages/index/index')
+    await settle()
+    expect(sent(IN_STORE).at(-1)).toMatchObject({ region_id: '12', longitude: '112.9', latitude: '28.2' })
+    expect(sent(TAKEAWAY).at(-1)).toMatchObject({ region_id: '12', longitude: '112.9', latitude: '28.2' })
+    expect(host.findAll('.store-box__row')).toHaveLength(4)
   })
 
   it('keeps the list of the latest position when an older store answer arrives last', async () => {

@@ -56,6 +56,26 @@ describe('bargain page', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/cart/cart2/cart2?goods_id=116&item_id=&goods_num=1&action=buy_now')
   })
 
+  it('works the countdown out from the end time and the device clock, also after time in the background', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.setSystemTime(new Date('2027-01-01T08:00:00.500Z'))
+      // 3 days, 4 hours, 5 minutes and 7.5 seconds left as the answer arrives.
+      serve({ [SHOW]: () => answer(((3 * 24 + 4) * 60 + 5) * 60 + 8) })
+      const { host } = await openPage(PAGE, { id: '1' })
+      const clock = () => host.find('.clock__parts').text()
+      expect(clock()).toBe('00:00:00:00')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(clock()).toBe('03:04:05:06')
+      // Ten minutes in the background, in which the browser ran no timer.
+      vi.setSystemTime(Date.now() + 10 * 60 * 1000)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(clock()).toBe('03:03:55:05')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('ends an activity that is already over after the first second, and keeps the screen on an answer without a result', async () => {
     vi.useFakeTimers()
     try {

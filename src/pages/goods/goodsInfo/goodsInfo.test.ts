@@ -157,6 +157,21 @@ describe('mall goods page', () => {
     }
   })
 
+  it('shows a flash sale that has ended or not begun at the price charged, without its label or band', async () => {
+    const detailActivity = { activity_is_on: 0, prom_type: 1, prom_id: 10, shop_price: '99.00', store_count: 30 }
+    standIn(
+      { goods: { goods_id: 120, goods_name: '陶瓷餐具套装', shop_price: '169.00', store_count: 70, prom_type: 1, prom_id: 10 }, store: { store_id: 6, store_type: 3 }, activity: detailActivity, consignee: dressDetail.consignee },
+      { [ACTIVITY]: () => ({ status: 1, result: { goods: detailActivity } }) },
+    )
+    const host = await open({ goods_id: '120' })
+    expect(textOf(host, '.price')).toBe('￥169.00')
+    expect(host.find('.band').exists()).toBe(false)
+    await host.find('.bar__buy').trigger('click')
+    expect(textOf(host, '.spec__price')).toBe('￥169.00')
+    await host.find('.spec__confirm').trigger('click')
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/cart/cart2/cart2?goods_id=120&store_id=6&goods_num=1&item_id=0&form=1&prom_id=10&prom_type=0&action=buy_now')
+  })
+
   it('offers a points goods for exchange only, warns of too few points and still opens the exchange', async () => {
     standIn({ goods: { goods_id: 140, goods_name: '帆布袋', shop_price: '0.00', store_count: 20, exchange_integral: 500 }, store: { store_id: 9, store_type: 3 } })
     const host = await open({ goods_id: '140' })

@@ -10,6 +10,7 @@ import {
   participantsText,
   preselectedIndex,
   firstActivityItemId,
+  goodsPicture,
   purchaseRequest,
   readActivity,
   readComment,
@@ -204,6 +205,31 @@ describe('labels, prices and stock by promotion kind', () => {
     page.detail.activity = readActivity({ data: [{ title: '满减', type_desc: '满99减10' }] }, HOST)
     expect(takeFirstActivity(page, act({ prom_type: 8, cuttime: '90' }))).toBe(90000)
     expect(page.detail.activity?.data).toEqual([{ title: '满减', type_desc: '满99减10' }])
+  })
+
+  it('a first answer without a running activity prices the named combination without promotion', () => {
+    const page = dress({ prom_type: 1, prom_id: 5 })
+    page.detail.activity = readActivity({ activity_is_on: 0, prom_type: 1, shop_price: '99.00', store_count: 3, data: [{ title: '抢购', type_desc: '限时' }] }, HOST)
+    takeFirstActivity(page, readActivity({ activity_is_on: 0, prom_type: 1, shop_price: '99.00' }, HOST)!)
+    setUpCombinations(page, 1) // 蓝 M
+    expect(page.select).toMatchObject({ price: ['209', '50'], stock: 8, activity: { prom_type: 0, priceName: '', countName: '' } })
+    expect(page.detail.spec_goods_price[1]!.activity?.prom_type).toBe(0)
+    // The store's activity rows stay for the screen.
+    expect(page.detail.activity?.data).toEqual([{ title: '抢购', type_desc: '限时' }])
+  })
+
+  it.each([
+    ['/public/a.jpg', 'http://h/public/a.jpg'],
+    ['public/upload/a.jpg', 'http://h/public/upload/a.jpg'],
+    ['upload/spec/b.png', 'http://h/upload/spec/b.png'],
+    ['https://x/b.jpg', 'https://x/b.jpg'],
+    ['HTTP://x/c.jpg', 'HTTP://x/c.jpg'],
+    ['', 'http://h/api/goods/goodsThumImages?goods_id=7&width=200&height=200'],
+  ])('a combination picture %j is shown from %s', (specImg, url) => {
+    const page = dress()
+    const sku = page.detail.spec_goods_price[0]!
+    sku.spec_img = specImg
+    expect(goodsPicture(page, sku)).toBe(url)
   })
 
   it('an activity without a stock of its own keeps the goods stock', () => {

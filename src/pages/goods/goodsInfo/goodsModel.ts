@@ -335,6 +335,8 @@ export interface GoodsPage {
   isSeparate: boolean
   isBragain: boolean
   activityIn: string
+  /** What the combination set-up applies: the running first activity, or no promotion. */
+  openingActivity?: GoodsActivity
 }
 
 export function createGoodsPage(detail: GoodsDetail, host: string): GoodsPage {
@@ -375,12 +377,17 @@ export function firstActivityItemId(skus: readonly SkuPrice[], preselected: numb
  */
 export function takeFirstActivity(page: GoodsPage, answer: GoodsActivity): number | undefined {
   if (answer.activity_is_on !== 1) {
+    // A promotion that has ended or not begun is not what the shopper pays: the screen shows
+    // the goods without it, as the bottom bar and the buy-now query already treat it. The
+    // detail's activity stays for its store activity rows.
     page.detail.goods.prom_type = 0
+    page.openingActivity = NO_PROMOTION
     return undefined
   }
   // The store's activity rows come with the detail; an answer without rows of its own keeps them.
   const rows = answer.data.length > 0 ? answer.data : (page.detail.activity?.data ?? [])
   page.detail.activity = { ...answer, data: rows }
+  page.openingActivity = page.detail.activity
   return answer.prom_type === 1 || answer.prom_type === 8 ? answer.cuttime * 1000 : undefined
 }
 
@@ -403,11 +410,15 @@ export function participantsText(count: number): string {
   return count >= 10000 ? `${(count / 10000).toFixed(1)}万` : String(count)
 }
 
-function goodsPicture(page: GoodsPage, sku: SkuPrice | undefined): string {
-  const picture = sku?.spec_img ?? ''
+/**
+ * The combination's picture: a web address as it comes; any other path, with or without its
+ * leading "/", on the back-end; the goods thumbnail when the combination has none.
+ */
+export function goodsPicture(page: GoodsPage, sku: SkuPrice | undefined): string {
+  const picture = (sku?.spec_img ?? '').trim()
+  if (picture === '') return goodsThumbnail(page.detail.goods.goods_id, 200, page.host)
   if (/^https?:\/\//i.test(picture)) return picture
-  if (picture.startsWith('/')) return page.host + picture
-  return goodsThumbnail(page.detail.goods.goods_id, 200, page.host)
+  return page.host + (picture.startsWith('/') ? '' : '/') + picture
 }
 
 /** Price and stock of the selection (the first case that holds). */
@@ -485,7 +496,7 @@ export function chooseSpecActivity(page: GoodsPage, index: number): ChoiceStep {
 /** Sets up the combinations after the first activity answer (`initSpacePrice`). */
 export function setUpCombinations(page: GoodsPage, preselected: number): ChoiceStep {
   const { spec_goods_price: skus } = page.detail
-  const activity = page.detail.activity ?? NO_PROMOTION
+  const activity = page.openingActivity ?? page.detail.activity ?? NO_PROMOTION
   if (skus.length === 0) {
     applyActivity(page, activity, 0)
     return { kind: 'applied' }
