@@ -86,7 +86,7 @@ describe('stand-in takeaway orders', () => {
     expect(team!.pay_status).toBe(1)
   })
 
-  it('answers a placed order by its master number on the detail and the courier, and places a pickup-only goods for pickup', async () => {
+  it('answers a placed order by its master number on the detail and the courier (a pickup-only goods for pickup and a points exchange too)', async () => {
     const addressId = (await call('/api/user/getAddressList', {}, 'GET')).result[0].address_id
     await call('/api/cart/addCart', { goods_id: 1101, goods_num: 2, item_id: 0, store_id: 11 })
     const placed = await call('/api/cart/cart3', { store_id: 11, address_id: addressId, act: 'submit_order', cart_form_data: '{}' })
@@ -105,6 +105,10 @@ describe('stand-in takeaway orders', () => {
     const since = (await call('/api/order/order_detail', { order_sn: pickup.result.master_order_sn }, 'GET')).result
     expect(since).toMatchObject({ shop_id: 110, order_goods: [expect.objectContaining({ goods_name: '到店自取·糖油粑粑' })] })
     expect(since.shop_order.bar_code).toMatch(/^ZT\d{8}$/)
+
+    const exchanged = await call('/api/cart/integral2', { goods_id: 1108, item_id: 0, goods_num: 1, address_id: addressId, act: 'submit_order' })
+    expect(exchanged.result).toMatch(/^WMM/)
+    expect((await call('/api/order/order_detail', { order_sn: exchanged.result }, 'GET')).result).toMatchObject({ prom_type: 4, order_goods: [expect.objectContaining({ goods_id: 1108 })] })
   })
 
   it('lists logos as addresses, never the host marker', async () => {
