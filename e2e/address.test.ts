@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { STAND_IN, loginAs } from './support'
+import { STAND_IN, askStandIn, loginAs } from './support'
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
 
 test('a user adds an address with "&" and "#", finds it intact in the editor, and deletes it', async ({ context, page }) => {
-  await loginAs(context, 1)
+  const user = await loginAs(context, 1)
   const consignee = `测试${Date.now() % 1000000}`
   const street = '桃子湖路#8号&东门'
 
@@ -27,6 +27,8 @@ test('a user adds an address with "&" and "#", finds it intact in the editor, an
   await expect(page).toHaveURL(/#\/pages\/user\/address_list\/address_list$/)
   const row = visible(page, '.address').filter({ hasText: consignee })
   await expect(row.locator('.address__text')).toHaveText(`湖南省 长沙市 岳麓区 ${street}`)
+  const held = async () => ((await askStandIn(page, user, '/api/user/getAddressList')) as { consignee: string; address: string }[]).filter((a) => a.consignee === consignee)
+  expect(await held()).toEqual([expect.objectContaining({ address: street })])
 
   await row.getByText('编辑').click()
   await expect(page).toHaveURL(/address_add\?info=/)
@@ -37,6 +39,7 @@ test('a user adds an address with "&" and "#", finds it intact in the editor, an
   await expect(page.getByText('删除成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/user\/address_list\/address_list$/, { timeout: 5000 })
   await expect(visible(page, '.address').filter({ hasText: consignee })).toHaveCount(0)
+  expect(await held()).toEqual([])
 })
 
 test('an address chosen for an order is handed back under "addressInfo"', async ({ context, page }) => {

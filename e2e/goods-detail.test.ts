@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs } from './support'
+import { askStandIn, loginAs } from './support'
 
 // Pages below the top stay in the document, hidden; only the page on screen counts.
 const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
 
 test('a shopper chooses a size of a dress, adds it to the cart and sees the badge count it', async ({ context, page }) => {
-  await loginAs(context, 2)
+  const user = await loginAs(context, 2)
   await page.goto('/#/pages/goods/goodsInfo/goodsInfo?goods_id=102')
   await expect(shown(page, '.goods__name')).toHaveText('雾霾蓝法式收腰连衣裙 夏季新款')
   await expect(shown(page, '.price')).toHaveText('￥199.00')
@@ -21,6 +21,9 @@ test('a shopper chooses a size of a dress, adds it to the cart and sees the badg
   await expect(page.getByText('添加成功')).toBeVisible()
   await expect(shown(page, '.spec')).toHaveCount(0)
   await expect(badge).toHaveText(String(before + 2))
+  const cart = (await askStandIn(page, user, '/api/cart/cartList', { store_type: '3' })) as { storeList: Record<string, { cartList: { goods_id: number; spec_key_name: string; goods_num: number }[] }> }
+  const lines = Object.values(cart.storeList).flatMap((group) => group.cartList).filter((line) => line.goods_id === 102 && line.spec_key_name.includes('L'))
+  expect(lines.reduce((sum, line) => sum + line.goods_num, 0)).toBeGreaterThanOrEqual(2)
 })
 
 test('a points goods opens for exchange with its points price', async ({ context, page }) => {
@@ -31,6 +34,8 @@ test('a points goods opens for exchange with its points price', async ({ context
   await shown(page, '.bar__buy').filter({ hasText: '立即兑换' }).click()
   await shown(page, '.spec__confirm').filter({ hasText: '立即兑换' }).click()
   await expect(page).toHaveURL(/#\/pages\/cart\/integral\/integral\?goods_id=140&store_id=9&goods_num=1&item_id=0&form=1$/)
+  await expect(shown(page, '.goods__name')).toHaveText('岚栖定制帆布袋 积分兑换')
+  await expect(shown(page, '.goods__num')).toHaveText('x1')
 })
 
 test('a flash sale counts down to zero while the page is open', async ({ page }) => {

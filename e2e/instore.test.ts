@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { loginAs, shown } from './support'
+import { askStandIn, loginAs, shown } from './support'
 
 test('a shopper opens an in-store store from the mall home, buys a set meal through the sandbox and opens its voucher', async ({ context, page }) => {
-  await loginAs(context, 2)
+  const user = await loginAs(context, 2)
   await page.goto('/#/pages/index/index')
   // The newcomer red packet may cover the home first.
   const closer = shown(page, '.packet__close')
@@ -27,6 +27,7 @@ test('a shopper opens an in-store store from the mall home, buys a set meal thro
   await shown(page, '.meal-pay__bar').click()
 
   await expect(page).toHaveURL(/cart4\/cart4\?order=ISM/)
+  const number = (await shown(page, '.cashier__number').textContent())?.trim() ?? ''
   const dialog = page.locator('.van-dialog').filter({ hasText: '模拟支付' })
   await shown(page, '.cashier__pay').click()
   await dialog.getByRole('button', { name: '支付' }).click()
@@ -36,6 +37,11 @@ test('a shopper opens an in-store store from the mall home, buys a set meal thro
   await expect(shown(page, '.voucher__count')).toHaveText('x2')
   await expect(shown(page, '.voucher__code img')).toBeVisible()
   await expect(shown(page, '.voucher__row').filter({ hasText: '实付金额' })).toContainText('￥256.00元')
+  await expect(shown(page, '.voucher__goods')).toContainText('双人火锅套餐')
+  await expect(shown(page, '.voucher__row').filter({ hasText: '订单编号' })).toContainText(number)
+  const order = await askStandIn(page, user, '/api/order/order_detail', { order_sn: number })
+  expect(order).toMatchObject({ master_order_sn: number, pay_status: 1, order_status_detail: '待核销' })
+  expect(Number(order.order_amount)).toBe(256)
 })
 
 test('a scanned pay code opens quick pay; the amount goes to the cashier as typed and shows in the records once paid', async ({ context, page }) => {

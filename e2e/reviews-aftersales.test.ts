@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs } from './support'
+import { askStandIn, loginAs } from './support'
 
 // Pages below the top stay in the document, hidden; only the page on screen counts.
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
@@ -14,7 +14,7 @@ async function addPhoto(page: Page, name: string): Promise<void> {
 }
 
 test('a shopper reviews a delivered order with two photos and finds it under 我的评价', async ({ context, page }) => {
-  await loginAs(context, 1)
+  const user = await loginAs(context, 1)
   await page.goto('/#/pages/user/comment/comment?status=0')
   await expect(visible(page, '.tabs__item--active')).toHaveText('待评价')
   const item = visible(page, '.review').first()
@@ -43,10 +43,15 @@ test('a shopper reviews a delivered order with two photos and finds it under 我
   await reviewed.getByText('查看评价').click()
   await expect(visible(page, '.review-detail__content')).toHaveText('果子很新鲜，包装也结实')
   await expect(visible(page, '.review-detail__picture')).toHaveCount(2)
+  const rows = (await askStandIn(page, user, '/api/user/comment', { status: '1', p: '1' })) as { goods_name: string; comment_id: number }[]
+  const row = rows.find((r) => r.goods_name === goods && r.comment_id > 0)!
+  const review = await askStandIn(page, user, '/api/user/comment_info', { comment_id: String(row.comment_id) })
+  expect(review.content).toBe('果子很新鲜，包装也结实')
+  expect(review.img).toHaveLength(2)
 })
 
 test('a shopper applies for after-sales on a received order and follows it to "填写物流信息"', async ({ context, page }) => {
-  await loginAs(context, 2)
+  const user = await loginAs(context, 2)
   await page.goto('/#/pages/user/order_list/order_list?type=4')
   await expect(visible(page, '.tabs__item--active')).toHaveText('待评价')
   await visible(page, '.order__service-button').first().click()
@@ -80,4 +85,6 @@ test('a shopper applies for after-sales on a received order and follows it to "�
   await expect(page.getByText('提交成功')).toBeVisible()
   await expect(page).toHaveURL(/return_goods_list\/return_goods_list$/)
   await expect(visible(page, '.return').first()).toContainText('等待卖家签收')
+  const [request] = (await askStandIn(page, user, '/api/order/return_goods_list', { p: '1' })) as Record<string, unknown>[]
+  expect(request).toMatchObject({ type: 1, status: 2, describe: '尺码不合适' })
 })

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { fixClock, loginAs } from './support'
+import { STAND_IN, askStandIn, fixClock, loginAs } from './support'
 
 test('a user signs in for today and sees the day marked', async ({ context, page }) => {
-  await loginAs(context, 1)
+  const user = await loginAs(context, 1)
   const restoreClock = await fixClock(page, new Date(2026, 5, 15, 12))
   try {
     await page.goto('/#/pages/user/sign_in/sign_in')
@@ -16,13 +16,14 @@ test('a user signs in for today and sees the day marked', async ({ context, page
     await expect(today).toHaveClass(/calendar__cell--signed/)
     await page.locator('.sign__button').click()
     await expect(page.getByText('今日已签到')).toBeVisible()
+    expect(((await askStandIn(page, user, '/api/User/sign')) as { str: string }).str.split(',')).toContain('2026-06-15')
   } finally {
     await restoreClock()
   }
 })
 
 test('a user recharges through the sandbox and sees the paid recharge in the records', async ({ context, page }) => {
-  await loginAs(context, 1)
+  const user = await loginAs(context, 1)
   // An amount no other run is likely to use, so the new row can be told apart.
   const amount = (Math.floor(Math.random() * 9000 + 1000) / 100).toFixed(2)
   // Pages below the top stay in the document, hidden; only the page on screen counts.
@@ -45,6 +46,9 @@ test('a user recharges through the sandbox and sees the paid recharge in the rec
   await expect(activeTab).toHaveText('充值记录')
   await expect(rowsOfAmount).toHaveCount(1)
   await expect(rowsOfAmount).toContainText('已支付')
+  const held = await page.request.get(`${STAND_IN}/shop/order/recharge/page`, { params: { token: String(user.token), size: '50' } })
+  const { records } = (await held.json()) as { records: { account: string; pay_status: number }[] }
+  expect(records.filter((r) => Number(r.account).toFixed(2) === amount)).toEqual([expect.objectContaining({ pay_status: 1 })])
 })
 
 test('the balance history loads more rows as the shopper scrolls on, also from a first page too short to scroll', async ({

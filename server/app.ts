@@ -102,6 +102,16 @@ export function createServer(options: StandInOptions = {}): StandIn {
     if (!user) return fail(-1, '用户不存在')
     return ok(publicUser(user, startSession(user)))
   })
+  // A browser test that walks a road of its own (its cart, orders and coupons met by no other test
+  // running beside it) logs in as a new user, a copy of the sample user `like`.
+  router.post('/__stand-in/new-user', (req) => {
+    const sample = state.users.get(Number(req.data.like ?? 1))
+    if (!sample) return fail(-1, '用户不存在')
+    const userId = Math.max(...state.users.keys()) + 1
+    const user = { ...structuredClone(sample), user_id: userId, mobile: `137${String(userId).padStart(8, '0')}` }
+    state.users.set(userId, user)
+    return ok(publicUser(user, startSession(user)))
+  })
   // A browser test that depends on the day fixes the stand-in's clock, as it fixes the browser's;
   // a request without `now` gives the real clock back.
   router.post('/__stand-in/clock', (req) => {

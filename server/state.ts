@@ -69,8 +69,8 @@ function createState() {
     avatars: new Map<string, { contentType: string; data: Buffer }>(),
     /** Mall orders placed by the checkouts (cart, buy now, pre-sale, points), oldest first. */
     mallOrders: [] as MallOrder[],
-    /** Mall carts, checkout coupons, saved invoices and the number counters of the mall checkout. */
-    mallCheckout: { carts: new Map(), coupons: new Map(), usedCoupons: new Set(), invoices: new Map(), nextCartId: 1, nextOrderId: 1 } as MallCheckoutState,
+    /** Mall carts, saved invoices and the number counters of the mall checkout (coupons live in the user's ledger). */
+    mallCheckout: { carts: new Map(), invoices: new Map(), nextCartId: 1, nextOrderId: 1 } as MallCheckoutState,
     /** Headline comments (the samples and those written since) and each user's liked comments. */
     headlines: { comments: newsComments.map((c) => ({ ...c })) as NewsCommentFixture[], likes: new Map<number, Set<number>>(), nextCommentId: 100 },
     /** Sample orders given out, reviews, after-sales requests and uploaded pictures of the order pages. */

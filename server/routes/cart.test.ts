@@ -41,7 +41,8 @@ describe('stand-in mall cart and checkout', () => {
     const addressId = (await call('/api/user/getAddressList', {}, 'GET')).result[0].address_id
     const withAddress = (await call('/api/cart/cart2', { address_id: addressId, store_type: 3 }, 'GET')).result
     const platform = withAddress.coupons['0'][0].id
-    expect(withAddress.couponNum).toEqual({ '1': 2, '2': 2 })
+    // Each store's own coupons that its total reaches, and the platform's: 满60减8 and four 满50减5 of 我的优惠券.
+    expect(withAddress.couponNum).toEqual({ '1': 6, '2': 6 })
 
     const body = { address_id: addressId, store_id: 0, prom_type: 0, store_type: 3 }
     const twice = await call('/api/cart/cart3', { ...body, act: 'order_price', cart_form_data: form({}, { 1: platform, 2: platform }) })
@@ -54,6 +55,34 @@ describe('stand-in mall cart and checkout', () => {
     const orders = state.mallOrders.filter((o) => o.master_order_sn === placed.result.master_order_sn)
     expect(orders.map((o) => [o.store_id, o.order_amount, unescape(o.user_note)])).toEqual([[1, 171.8, ''], [2, 97.7, '快点发货']])
     expect(Object.keys((await call('/api/cart/cartList', {}, 'GET')).result.storeList)).toEqual([])
+  })
+
+  it('offers a coupon claimed in the coupon centre by store and threshold, takes it off the sum and spends it with the order', async () => {
+    const addressId = (await call('/api/user/getAddressList', {}, 'GET')).result[0].address_id
+    expect((await call('/api/activity/get_coupon', { coupon_id: 301 })).status).toBe(1)
+    const mine = async (type: number) => (await call('/api/user/getCouponList', { type, p: 1 }, 'GET')).result as { name: string; coupon_list_id: number }[]
+    const claimed = (await mine(0)).find((c) => c.name === '平台通用券')!
+    expect(claimed).toBeDefined()
+    const platformIds = async () => ((await call('/api/cart/cart2', { address_id: addressId, store_type: 3 }, 'GET')).result.coupons['0'] as { id: number }[]).map((c) => c.id)
+
+    // One nut box (89.90) stays below the coupon's 99; two reach it.
+    await call('/api/cart/addCart', { goods_id: 101, goods_num: 1, item_id: 0, store_id: 1 })
+    const below = (await call('/api/cart/cart2', { address_id: addressId, store_type: 3 }, 'GET')).result
+    expect(below.couponNum['1']).toBe(5)
+    const body = { address_id: addressId, store_id: 0, prom_type: 0, store_type: 3 }
+    expect(await call('/api/cart/cart3', { ...body, act: 'order_price', cart_form_data: form({}, { 1: claimed.coupon_list_id }) })).toMatchObject({ status: -1, msg: '优惠券不可用' })
+    const line = Object.values((await call('/api/cart/cartList', {}, 'GET')).result.storeList as Record<string, { cartList: { id: number }[] }>)[0]!.cartList[0]!
+    await call('/api/cart/cartList', { cart_form_data: JSON.stringify([{ cartID: line.id, goodsNum: 2, selected: 1 }]) })
+    expect(await platformIds()).toContain(claimed.coupon_list_id)
+    const priced = await call('/api/cart/cart3', { ...body, act: 'order_price', cart_form_data: form({}, { 1: claimed.coupon_list_id }) })
+    expect(priced.result).toMatchObject({ coupon_price: '10.00', order_amount: '169.80' })
+
+    const placed = await call('/api/cart/cart3', { ...body, act: 'submit_order', cart_form_data: form({}, { 1: claimed.coupon_list_id }) })
+    expect(state.mallOrders.find((o) => o.master_order_sn === placed.result.master_order_sn)).toMatchObject({ coupon_price: 10, order_amount: 169.8, coupon_list_id: claimed.coupon_list_id })
+    expect((await mine(0)).map((c) => c.coupon_list_id)).not.toContain(claimed.coupon_list_id)
+    expect((await mine(1)).map((c) => c.coupon_list_id)).toContain(claimed.coupon_list_id)
+    await call('/api/cart/addCart', { goods_id: 101, goods_num: 2, item_id: 0, store_id: 1 })
+    expect(await platformIds()).not.toContain(claimed.coupon_list_id)
   })
 
   it('refuses prescription goods with -500 and code 0, and answers a saved invoice', async () => {

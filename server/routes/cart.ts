@@ -6,17 +6,18 @@ import { fail, ok } from '../envelope'
 import {
   checkoutGoods,
   checkoutStores,
-  sampleCheckoutCoupons,
   type CheckoutCoupon,
   type CheckoutGoods,
 } from '../fixtures/cart'
 import type { MallOrder } from '../fixtures/mallOrders'
+import type { StandInCoupon } from '../fixtures/usercentre'
 import type { StandInUser } from '../fixtures/users'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 import { userAddressView } from './address'
 import { isTakeawayStoreId, takeawayOrderPrice, takeawayPreview } from './takeawayCheckout'
 import { takeawayCartList } from './takeawayOrders'
+import { spendCoupon, spendableCoupons } from './usercentre'
 import { addTakeawayCart, changeTakeawayCart, deleteTakeawayCart, isTakeawayGoods, isTakeawayLine } from './takeawayStore'
 
 export interface CartLine {
@@ -35,9 +36,6 @@ export interface SavedInvoice {
 
 export interface MallCheckoutState {
   carts: Map<number, CartLine[]>
-  coupons: Map<number, CheckoutCoupon[]>
-  /** `coupon_list_id` of coupons spent on an order. */
-  usedCoupons: Set<number>
   invoices: Map<number, SavedInvoice>
   nextCartId: number
   nextOrderId: number
@@ -56,14 +54,25 @@ function cartOf(user: StandInUser): CartLine[] {
   return cart
 }
 
-function couponsOf(user: StandInUser): CheckoutCoupon[] {
-  let list = state.mallCheckout.coupons.get(user.user_id)
-  if (!list) {
-    list = sampleCheckoutCoupons(user.user_id)
-    state.mallCheckout.coupons.set(user.user_id, list)
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** A coupon of the user's ledger as the checkout and its picker read it; a platform coupon's `id` is its `coupon_list_id`. */
+function checkoutCoupon(coupon: StandInCoupon): CheckoutCoupon {
+  const end = new Date(coupon.use_end_time * 1000)
+  return {
+    id: coupon.store_id === 0 ? coupon.coupon_list_id : coupon.id,
+    coupon_list_id: coupon.coupon_list_id,
+    name: coupon.name,
+    money: Number(coupon.money),
+    condition: Number(coupon.condition),
+    store_id: coupon.store_id,
+    limit_store: coupon.limit_store,
+    dead_time_format: `${end.getFullYear()}-${pad2(end.getMonth() + 1)}-${pad2(end.getDate())}`,
   }
-  return list.filter((coupon) => !state.mallCheckout.usedCoupons.has(coupon.coupon_list_id))
 }
+
+/** The user's mall coupons that an order of this store may spend (0: the platform's alone), threshold aside. */
+const couponsFor = (user: StandInUser, storeId: number) => spendableCoupons(user.user_id, 3, storeId).map(checkoutCoupon)
 
 export function findGoods(goodsId: unknown): CheckoutGoods | undefined {
   return checkoutGoods.find((g) => g.goods_id === int(goodsId))
@@ -234,9 +243,7 @@ function shippingOf(storeId: number, total: number, hasAddress: boolean): number
   return store.shipping_price
 }
 
-function usable(coupon: CheckoutCoupon, storeId: number, total: number): boolean {
-  return (coupon.store_id === 0 || coupon.store_id === storeId) && total >= coupon.condition
-}
+const reaches = (coupon: CheckoutCoupon, total: number) => total >= coupon.condition
 
 function couponView(coupon: CheckoutCoupon) {
   return { ...coupon, money: coupon.money.toFixed(2), condition: coupon.condition.toFixed(2), is_use: 0 }
@@ -248,14 +255,13 @@ function preview(req: StandInRequest, user: StandInUser) {
   const lines = checkoutLines(req, user)
   if (typeof lines === 'string') return fail(0, lines)
   const groups = byStore(lines)
-  const mine = couponsOf(user)
   const address = text(req.data.address_id) ? userAddressView(user, req.data.address_id) : undefined
-  const coupons: Record<string, unknown[]> = { '0': mine.filter((c) => c.store_id === 0).map(couponView) }
+  const coupons: Record<string, unknown[]> = { '0': couponsFor(user, 0).map(couponView) }
   const couponNum: Record<string, number> = {}
   const prepaid = lines.some((l) => l.goods.prom_type === 4)
   for (const [storeId, storeLines] of groups) {
     const total = goodsTotal(storeLines)
-    const usableHere = prepaid ? [] : mine.filter((c) => usable(c, storeId, total))
+    const usableHere = prepaid ? [] : couponsFor(user, storeId).filter((c) => reaches(c, total))
     coupons[String(storeId)] = usableHere.filter((c) => c.store_id === storeId).map(couponView)
     couponNum[String(storeId)] = usableHere.length
   }
@@ -323,7 +329,6 @@ function price(req: StandInRequest, user: StandInUser, presale: boolean) {
   if (presale && !lines.every((l) => l.goods.prom_id === int(req.data.pre_sell_id))) return { refusal: '预售活动不存在' } as const
   const address = text(req.data.address_id) ? userAddressView(user, req.data.address_id) : undefined
   const form = checkoutForm(req.data.cart_form_data)
-  const mine = couponsOf(user)
   const taken = new Set<number>()
   const problems: string[] = []
   const stores: StorePrice[] = []
@@ -332,8 +337,8 @@ function price(req: StandInRequest, user: StandInUser, presale: boolean) {
     const wanted = form.coupons[String(storeId)] ?? 0
     let coupon: CheckoutCoupon | undefined
     if (wanted > 0 && !presale) {
-      coupon = mine.find((c) => c.coupon_list_id === wanted)
-      if (!coupon || !usable(coupon, storeId, goods)) {
+      coupon = couponsFor(user, storeId).find((c) => c.coupon_list_id === wanted)
+      if (!coupon || !reaches(coupon, goods)) {
         problems.push('优惠券不可用')
         coupon = undefined
       } else if (taken.has(wanted)) {
@@ -464,7 +469,7 @@ function checkout(presale: boolean) {
     if (prescription) {
       return fail(-500, '处方药需凭医生处方购买', { code: 0, result: { goods_name: prescription.goods.goods_name, store_id: prescription.goods.store_id } })
     }
-    for (const store of priced.stores) if (store.coupon) state.mallCheckout.usedCoupons.add(store.coupon.coupon_list_id)
+    for (const store of priced.stores) if (store.coupon) spendCoupon(user.user_id, store.coupon.coupon_list_id)
     const ordered = new Set(priced.lines.map((l) => l.cart_id).filter((id) => id > 0))
     if (ordered.size > 0) state.mallCheckout.carts.set(user.user_id, cartOf(user).filter((l) => !ordered.has(l.id)))
     const master = placeOrders(

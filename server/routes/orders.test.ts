@@ -61,4 +61,18 @@ describe('stand-in mall orders', () => {
     expect(await call('/api/user/orderConfirm', { order_id: shipped!.order_id })).toMatchObject({ status: 1, msg: '确认收货成功' })
     expect((await tab('WAITCOMMENT')).map((o) => o.order_id)).toContain(shipped!.order_id)
   })
+
+  it('answers the detail by an order number or by the master number of its checkout: the first order placed under it', async () => {
+    await call('/api/cart/addCart', { goods_id: 150, goods_num: 1, item_id: 0, store_id: 2 })
+    await call('/api/cart/addCart', { goods_id: 101, goods_num: 1, item_id: 0, store_id: 1 })
+    const addressId = ((await call('/api/user/getAddressList', {}, 'GET')).result as { address_id: number }[])[0]!.address_id
+    const form = escape(JSON.stringify({ user_note: {}, coupon_id: { 1: '0', 2: '0' } }))
+    const placed = await call('/api/cart/cart3', { address_id: addressId, store_id: 0, prom_type: 0, store_type: 3, act: 'submit_order', cart_form_data: form })
+    const master = (placed.result as { master_order_sn: string }).master_order_sn
+    const [first, second] = state.mallOrders.filter((o) => o.master_order_sn === master).sort((a, b) => a.order_id - b.order_id)
+    const detail = async (sn: string) => (await call('/api/order/order_detail', { order_sn: sn }, 'GET')).result as Row
+    expect(await detail(master)).toMatchObject({ order_id: first!.order_id, order_sn: first!.order_sn, order_status_detail: '待付款' })
+    expect((await detail(second!.order_sn)).order_id).toBe(second!.order_id)
+    expect(await call('/api/order/order_detail', { order_sn: 'M0000' }, 'GET')).toMatchObject({ status: -1, msg: '订单不存在' })
+  })
 })

@@ -5,6 +5,7 @@ import { mallStoreById } from '../fixtures/mallGoods'
 import { sampleMallOrders, sampleTrace, type StandInOrder } from '../fixtures/mallOrderSamples'
 import type { MallOrderLine } from '../fixtures/mallOrders'
 import type { StandInUser } from '../fixtures/users'
+import { orderOfNumber } from '../orderNumbers'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 
@@ -42,7 +43,7 @@ export function lineOf(user: StandInUser, recId: number): { order: StandInOrder;
 function findOrder(user: StandInUser, data: Record<string, unknown>): StandInOrder | undefined {
   const orders = ordersOf(user)
   const sn = text(data.order_sn)
-  if (sn !== '' && sn !== '0') return orders.find((order) => order.order_sn === sn)
+  if (sn !== '' && sn !== '0') return orderOfNumber(orders, sn)
   const id = num(data.order_id) || num(data.id)
   return orders.find((order) => order.order_id === id)
 }

@@ -12,12 +12,11 @@ import {
   groupRows,
   type StandInBargain,
 } from '../fixtures/promotions'
-import { sampleCoupons } from '../fixtures/usercentre'
 import type { StandInUser } from '../fixtures/users'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 import { takeawayFlashSaleList } from './takeawayExtras'
-import { ledger } from './usercentre'
+import { addClaimedCoupon } from './usercentre'
 
 const id = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -64,22 +63,16 @@ function claimCoupon(req: StandInRequest, user: StandInUser) {
   if (claimed.has(coupon.id)) return fail(0, '您已领取过该优惠券', { code: 0 })
   if (coupon.send_num >= coupon.createnum) return fail(0, '优惠券已被领完', { code: 0 })
   claimed.add(coupon.id)
-  const now = nowSeconds()
-  const mine = ledger(state.userCentre.coupons, user.user_id, () => sampleCoupons(user.user_id, now))
   const store = mallStoreById(coupon.store_id)
-  const listId = 800000 + user.user_id * 1000 + coupon.id
-  mine.unshift({
-    id: listId,
-    coupon_list_id: listId,
+  addClaimedCoupon(user.user_id, {
+    id: coupon.id,
     name: coupon.name,
     money: coupon.money,
     condition: coupon.condition,
-    use_start_time: now,
-    use_end_time: now + coupon.spacing_time,
-    limit_store: store?.store_name ?? coupon.store_name,
     store_id: coupon.store_id,
     store_type: 3,
-    state: 0,
+    limit_store: store?.store_name ?? coupon.store_name,
+    seconds: coupon.spacing_time,
   })
   return ok(null, '领取成功')
 }

@@ -12,6 +12,7 @@ import { state } from '../state'
 import { defaultAddressView, userAddressView } from './address'
 import { addPayableOrders } from './cashier'
 import { storeCart, takeawayCartOf } from './takeawayStore'
+import { spendCoupon, spendableCoupons } from './usercentre'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0
@@ -26,7 +27,8 @@ const POINT_RATE = Math.round(1 / POINT_VALUE)
 export const isTakeawayStoreId = (value: unknown) => storeById(int(value))?.store_type === 1
 export const isTakeawayGoodsId = (value: unknown) => takeawayGoodsById(int(value)) !== undefined
 
-function hostOf(req: StandInRequest): string {
+/** The stand-in's own address as the request named it. */
+export function hostOf(req: StandInRequest): string {
   return `http://${req.headers.host ?? 'localhost:3100'}`
 }
 
@@ -105,18 +107,25 @@ interface TakeawayCoupon {
   money: number
   condition: number
   store_id: number
+  send_start_time: number
+  send_end_time: number
 }
 
+/** The user's coupons of the ledger that an order of this takeaway store may spend, threshold aside. */
 function couponsFor(user: StandInUser, storeId: number): TakeawayCoupon[] {
-  const used = new Set(state.takeaway.orders.filter((o) => o.user_id === user.user_id).map((o) => o.coupon_list_id))
-  return [
-    { coupon_list_id: 70_000 + storeId * 10 + user.user_id, name: '店铺满30减3', money: 3, condition: 30, store_id: storeId },
-    { coupon_list_id: 79_000 + user.user_id, name: '外卖通用满20减2', money: 2, condition: 20, store_id: 0 },
-  ].filter((c) => !used.has(c.coupon_list_id))
+  return spendableCoupons(user.user_id, 1, storeId).map((c) => ({
+    coupon_list_id: c.coupon_list_id,
+    name: c.name,
+    money: Number(c.money),
+    condition: Number(c.condition),
+    store_id: c.store_id,
+    send_start_time: c.use_start_time,
+    send_end_time: c.use_end_time,
+  }))
 }
 
 function couponView(coupon: TakeawayCoupon) {
-  return { ...coupon, money: fixed(coupon.money), condition: fixed(coupon.condition), send_start_time: now() - 86_400, send_end_time: now() + 30 * 86_400 }
+  return { ...coupon, money: fixed(coupon.money), condition: fixed(coupon.condition) }
 }
 
 // ---- the store checkout ---------------------------------------------------------------------------
@@ -258,6 +267,7 @@ export function takeawayOrderPrice(req: StandInRequest, user: StandInUser) {
     take_time: int(req.data.take_time),
     ...(coupon ? { coupon_list_id: coupon.coupon_list_id } : {}),
   })
+  if (coupon) spendCoupon(user.user_id, coupon.coupon_list_id)
   // The ordered lines leave the cart.
   const ordered = new Set(cart.cartList.map((l) => l.id))
   state.takeaway.carts.set(

@@ -85,4 +85,50 @@ describe('stand-in takeaway orders', () => {
     expect(placed.result).toEqual({ order_amount: '0.00', master_order_sn: team!.order_sn })
     expect(team!.pay_status).toBe(1)
   })
+
+  it('answers a placed order by its master number on the detail and the courier (a pickup-only goods for pickup and a points exchange too)', async () => {
+    const addressId = (await call('/api/user/getAddressList', {}, 'GET')).result[0].address_id
+    await call('/api/cart/addCart', { goods_id: 1101, goods_num: 2, item_id: 0, store_id: 11 })
+    const placed = await call('/api/cart/cart3', { store_id: 11, address_id: addressId, act: 'submit_order', cart_form_data: '{}' })
+    const master = placed.result.master_order_sn
+    expect(master).toMatch(/^WMM/)
+    const detail = (await call('/api/order/order_detail', { order_sn: master }, 'GET')).result
+    expect(detail).toMatchObject({ order_sn: placed.result.order_sn, order_type: 1, order_status_detail: '待付款' })
+    expect(detail.store.store_logo).not.toContain('{host}')
+    await fetch(`${standIn.base}/api/payment/sandbox_wap_done`, { method: 'POST', body: new URLSearchParams({ token, order_sn: master, outcome: 'paid', provider: 'alipay' }) })
+    expect((await call('/api/aipaotui/runnerPosition', { order_sn: master })).msg).toBe('骑手配送中')
+
+    await call('/api/cart/addCart', { goods_id: 1110, goods_num: 1, item_id: 0, store_id: 11 })
+    expect(await call('/api/cart/cart3', { store_id: 11, address_id: addressId, act: 'submit_order', cart_form_data: '{}' })).toMatchObject({ status: 0, msg: '购物车中有仅支持自提的商品' })
+    const pickup = await call('/api/cart/cart3', { store_id: 11, shop_id: 110, mobile: '13800138000', consignee: '林', act: 'submit_order', cart_form_data: '{}' })
+    expect(pickup.status).toBe(1)
+    const since = (await call('/api/order/order_detail', { order_sn: pickup.result.master_order_sn }, 'GET')).result
+    expect(since).toMatchObject({ shop_id: 110, order_goods: [expect.objectContaining({ goods_name: '到店自取·糖油粑粑' })] })
+    expect(since.shop_order.bar_code).toMatch(/^ZT\d{8}$/)
+
+    const exchanged = await call('/api/cart/integral2', { goods_id: 1108, item_id: 0, goods_num: 1, address_id: addressId, act: 'submit_order' })
+    expect(exchanged.result).toMatch(/^WMM/)
+    expect((await call('/api/order/order_detail', { order_sn: exchanged.result }, 'GET')).result).toMatchObject({ prom_type: 4, order_goods: [expect.objectContaining({ goods_id: 1108 })] })
+  })
+
+  it('lists logos as addresses, never the host marker', async () => {
+    const rows = [...(await list(0)), ...(await list(0, 2)), ...(await list(0, 3))]
+    expect(rows.some((o) => o.store_id === 13)).toBe(true)
+    expect(rows.every((o) => !String(o.store.store_logo).includes('{host}'))).toBe(true)
+  })
+
+  it('takes a takeaway store coupon claim into my coupons and offers it at the store checkout', async () => {
+    expect(await call('/api/activity/get_coupon', { coupon_id: 112 })).toMatchObject({ status: 1, msg: '领取成功' })
+    expect((await call('/api/activity/store_coupon_list', { store_id: 11 })).result.coupon_list.find((c: { id: number }) => c.id === 112).isget).toBe(1)
+    const mine = (await call('/api/user/getCouponList', { type: 0, p: 1 }, 'GET')).result[0]
+    expect(mine).toMatchObject({ name: '店铺满80减10', store_id: 11, store_type: 1 })
+    expect(await call('/api/activity/get_coupon', { coupon_id: 9999 })).toMatchObject({ status: 0, msg: '优惠券不存在' })
+
+    await call('/api/cart/addCart', { goods_id: 1102, goods_num: 2, item_id: 0, store_id: 11 })
+    const preview = (await call('/api/cart/cart2', { store_id: 11 }, 'GET')).result
+    expect(preview.coupons['11'].map((c: { coupon_list_id: number }) => c.coupon_list_id)).toContain(mine.coupon_list_id)
+    const price = (await call('/api/cart/cart3', { store_id: 11, coupon_id: mine.coupon_list_id, cart_form_data: '{}' })).result
+    expect(price.coupon_price).toBe('10.00')
+  })
 })
+

@@ -11,10 +11,12 @@ import { sampleTakeawayOrders, type TakeawayOrderRow } from '../fixtures/takeawa
 import { storeCouponsOf, takeawayGoodsById } from '../fixtures/takeawayGoods'
 import { storeById, storeRow } from '../fixtures/takeawayStores'
 import type { StandInUser } from '../fixtures/users'
+import { orderOfNumber } from '../orderNumbers'
 import type { Handler, Router, StandInRequest } from '../router'
 import { state } from '../state'
 import { userAddressView } from './address'
 import { addPayableOrders } from './cashier'
+import { hostOf } from './takeawayCheckout'
 import { storeCart, takeawayCartOf } from './takeawayStore'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
@@ -45,7 +47,7 @@ function ordersOf(user: StandInUser): TakeawayOrderRow[] {
 function findOrder(user: StandInUser, data: Record<string, unknown>): TakeawayOrderRow | undefined {
   const sn = text(data.order_sn)
   const orders = ordersOf(user)
-  if (sn !== '') return orders.find((o) => o.order_sn === sn)
+  if (sn !== '') return orderOfNumber(orders, sn)
   const id = int(data.order_id)
   return id > 0 ? orders.find((o) => o.order_id === id) : undefined
 }
@@ -75,8 +77,8 @@ function takeTimeText(seconds: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-/** The order as the list and the details read it. */
-function orderView(o: TakeawayOrderRow): Record<string, unknown> {
+/** The order as the list and the details read it; `host` is the stand-in's own address, for logos given as absolute addresses. */
+function orderView(o: TakeawayOrderRow, host: string): Record<string, unknown> {
   const store = storeById(o.store_id)
   const flag = (yes: boolean) => (yes ? 1 : 0)
   return {
@@ -116,7 +118,7 @@ function orderView(o: TakeawayOrderRow): Record<string, unknown> {
     store: {
       store_id: o.store_id,
       store_name: store?.store_name ?? o.store_name,
-      store_logo: store?.store_logo ?? '',
+      store_logo: store?.store_logo.replace('{host}', host) ?? '',
       store_address: store?.address ?? '',
     },
     shop_order: { bar_code: pickupCode(o), take_time: takeTimeText(o.take_time) },
@@ -145,7 +147,7 @@ function orderList(req: StandInRequest, user: StandInUser) {
   const filter = TABS[int(req.data.type)]
   const rows = ordersOf(user).filter((o) => o.prom_type !== 6 || o.pay_status === 1).filter((o) => (filter ? filter(o) : true))
   const p = Math.max(1, int(req.data.p))
-  return ok(rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE).map(orderView))
+  return ok(rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE).map((o) => orderView(o, hostOf(req))))
 }
 
 // ---- courier ----------------------------------------------------------------------------------
@@ -399,7 +401,7 @@ export interface MallOrderHandlers {
  * Called before the mall registers its own, so these answer first.
  */
 export function registerSharedOrderRoutes(router: Router, mall: MallOrderHandlers): void {
-  router.get('/api/order/order_detail', orFall((_req, _user, o) => ok(orderView(o)), 'order_sn', mall.detail))
+  router.get('/api/order/order_detail', orFall((req, _user, o) => ok(orderView(o, hostOf(req))), 'order_sn', mall.detail))
   router.get('/api/store/storeInfo', (req) => {
     const store = storeById(int(req.data.store_id))
     return store ? ok(storeRow(store)) : mall.store(req)

@@ -14,10 +14,11 @@ import {
   type TakeawayCartLine,
   type TakeawayGoods,
 } from '../fixtures/takeawayGoods'
-import { storeById, storeRow } from '../fixtures/takeawayStores'
+import { storeById, storeRow, takeawayStores } from '../fixtures/takeawayStores'
 import type { StandInUser } from '../fixtures/users'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
+import { addClaimedCoupon } from './usercentre'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0
@@ -261,19 +262,29 @@ export function registerTakeawayStoreRoutes(router: Router): void {
   )
   router.post('/api/store/storeComment', reviews)
   router.post('/api/activity/store_coupon_list', coupons)
-  router.post(
-    '/api/activity/get_coupon',
-    withUser((req, user) => {
-      const id = int(req.data.coupon_id)
-      const exists = [11, 12, 13, 14, 15, 16, 17, 18, 19].some((s) => storeCouponsOf(s).some((c) => c.id === id))
-      if (!exists) return fail(0, '优惠券不存在')
+  // The mall's coupon centre serves the same path: a takeaway store's coupon is answered here.
+  router.intercept('POST', '/api/activity/get_coupon', (req, next) => {
+    const id = int(req.data.coupon_id)
+    const coupon = takeawayStores.filter((s) => s.store_type === 1).flatMap((s) => storeCouponsOf(s.store_id).map((c) => ({ ...c, store: s }))).find((c) => c.id === id)
+    if (!coupon) return next(req)
+    return withUser((_req, user) => {
       const claimed = state.takeaway.claimedCoupons.get(user.user_id) ?? new Set<number>()
       state.takeaway.claimedCoupons.set(user.user_id, claimed)
       if (claimed.has(id)) return ok(null, '您已领取过该优惠券')
       claimed.add(id)
+      addClaimedCoupon(user.user_id, {
+        id,
+        name: coupon.name,
+        money: coupon.money,
+        condition: coupon.condition,
+        store_id: coupon.store.store_id,
+        store_type: 1,
+        limit_store: coupon.store.store_name,
+        seconds: coupon.days * 86400,
+      })
       return ok(null, '领取成功')
-    }),
-  )
+    })(req)
+  })
   router.get('/api/store/store_qualification_list', (req) => ok(licencesOf(int(req.data.store_id))))
   router.post('/api/store/storeSearchGoods', searchGoods)
 }

@@ -59,7 +59,8 @@ describe('user-centre stand-in', () => {
       return out
     }
     expect(await lengths('/api/user/points_list/', { type: 'all' })).toEqual([10, 10, 5, 0])
-    expect(await lengths('/api/user/getCouponList', { type: '0' })).toEqual([10, 4, 0, 0])
+    // Unused: the 14 samples of the list and the 14 the mall and takeaway checkouts offer.
+    expect(await lengths('/api/user/getCouponList', { type: '0' })).toEqual([10, 10, 8, 0])
     expect(await lengths('/api/user/withdrawals_list')).toEqual([10, 10, 3, 0])
     const ranking = await call('GET', '/seller_api/Ranking/rankingList', { type: '1', p: '3' })
     expect(ranking.data?.list).toHaveLength(5)
