@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { loginAs, shown } from './support'
 
 // A notice whose body carries every kind of hostile markup the server could pass on.
@@ -24,6 +24,14 @@ const COVERING_BODY = [
   '<p style="margin-top:-200px;transform:scale(9);font-size:14px">欢迎选购</p>',
 ].join('')
 
+/** Opens a notice whose body is `html`, logged in; gives the body as shown. */
+async function openNotice(context: BrowserContext, page: Page, html: string): Promise<Locator> {
+  await loginAs(context, 1)
+  await serveNotice(page, html)
+  await page.goto('/#/pages/user/mesg_detail/mesg_detail?rec_id=1')
+  return page.locator('.article__body')
+}
+
 async function serveNotice(page: Page, body: string): Promise<void> {
   await page.route('**/index.php?m=Api&c=Message&a=getMessageDetails*', (route) =>
     route.fulfill({
@@ -38,10 +46,7 @@ async function serveNotice(page: Page, body: string): Promise<void> {
 }
 
 test('a notice body with forms, frames and a covering layer shows only its text, under the navigation bar', async ({ context, page }) => {
-  await loginAs(context, 1)
-  await serveNotice(page, COVERING_BODY)
-  await page.goto('/#/pages/user/mesg_detail/mesg_detail?rec_id=1')
-  const body = page.locator('.article__body')
+  const body = await openNotice(context, page, COVERING_BODY)
   await expect(body).toContainText('欢迎选购')
   await expect(body).toContainText('登录已失效')
 
@@ -59,10 +64,7 @@ test('a notice body with forms, frames and a covering layer shows only its text,
 })
 
 test('a notice body with hostile markup shows its text and runs none of it', async ({ context, page }) => {
-  await loginAs(context, 1)
-  await serveNotice(page, HOSTILE_BODY)
-  await page.goto('/#/pages/user/mesg_detail/mesg_detail?rec_id=1')
-  const body = page.locator('.article__body')
+  const body = await openNotice(context, page, HOSTILE_BODY)
   await expect(body).toContainText('新鲜大米')
   await expect(body).toContainText('欢迎选购')
   await expect(body.getByText('新鲜大米')).toBeVisible()
