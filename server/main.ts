@@ -2,12 +2,14 @@
 import { createServer } from './app'
 
 const port = Number.parseInt(process.env.PORT ?? '', 10) || 3100
+// Only this machine can reach it unless HOST says otherwise: its test doors open any user's session.
+const host = process.env.HOST || 'localhost'
 const server = createServer({ log: process.env.STAND_IN_QUIET !== '1' })
 
 server
-  .listen(port)
+  .listen(port, host)
   .then((bound) => {
-    console.log(`岚栖集 stand-in back-end: http://localhost:${bound}  (MQTT over WebSocket: ws://localhost:${bound}/mqtt)`)
+    console.log(`岚栖集 stand-in back-end: http://${host}:${bound}  (MQTT over WebSocket: ws://${host}:${bound}/mqtt)`)
   })
   .catch((error: unknown) => {
     const code = (error as NodeJS.ErrnoException).code

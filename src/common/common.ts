@@ -2,7 +2,7 @@
 // texts, time formats, store-rating words, specification-key helpers and the cashier hand-off.
 import config from '@/api/config'
 import { platform } from '@/platform'
-import { navigateBack, navigateTo, reLaunch, redirectTo } from '@/runtime'
+import { navigateBack, navigateTo, reLaunch, redirectTo, type PageStack } from '@/runtime'
 import { bottomRoute } from './loginGuard'
 import { Obj2Str } from './query'
 import { useStore } from '@/store'
@@ -119,14 +119,17 @@ export interface CashierOrder {
   is_virtual?: unknown
 }
 
-/** Opens the cashier for an order, replacing the current page when `redirect` is set. */
-export function jumpToCart4(order: CashierOrder, redirect?: unknown): void {
+/**
+ * Opens the cashier for an order, replacing the current page when `redirect` is set; after an
+ * answer, pass the page's own stack calls, so a page left meanwhile opens nothing.
+ */
+export function jumpToCart4(order: CashierOrder, redirect?: unknown, stack: Pick<PageStack, 'navigateTo' | 'redirectTo'> = { navigateTo, redirectTo }): void {
   const query: Record<string, unknown> = { order_sn: order.order_sn, order_amount: order.order_amount }
   const master = order.master_order_sn
   if (master !== undefined && master !== null && master !== '') query.master_order_sn = master
   query.is_virtual = order.is_virtual
   const url = `/pages/cart/cart4/cart4?${Obj2Str(query)}`
-  void (redirect ? redirectTo(url) : navigateTo(url))
+  void (redirect ? stack.redirectTo(url) : stack.navigateTo(url))
 }
 
 /** A countdown text "D天H时M分S秒" of a duration in milliseconds. */

@@ -3,7 +3,7 @@
 import { isRecord, listOf, same, toInt, toNumber, toText } from '@/api/read'
 import { toast } from '@/common/common'
 import { follow, serverPicture } from '@/components/links'
-import { navigateTo } from '@/runtime'
+import { navigateTo, type PageStack } from '@/runtime'
 
 // ---- store kinds --------------------------------------------------------------------------------
 
@@ -72,12 +72,13 @@ export function succeeded(answer: unknown): boolean {
 
 /**
  * What a step of the application does with the answer to its form: on success "提交成功" and on
- * to the next step; else the server's words, or ours where it gave none, and the form stays.
+ * to the next step (with the page's own `navigateTo`, so a step left meanwhile opens nothing);
+ * else the server's words, or ours where it gave none, and the form stays.
  */
-export function finishStep(answer: { msg?: unknown }, nextStep: string): void {
+export function finishStep(answer: { msg?: unknown }, nextStep: string, open: PageStack['navigateTo'] = navigateTo): void {
   if (succeeded(answer)) {
     toast('', '提交成功', 3000)
-    void follow(navigateTo(nextStep))
+    void follow(open(nextStep))
   } else {
     toast('', toText(answer.msg) || '提交失败，请重试', 3000)
   }

@@ -26,6 +26,8 @@ describe('readUploadAnswer', () => {
     ['result', 200, '', UPLOAD_FAILED],
     ['result', 502, { status: 1, result: '/public/x.jpg' }, UPLOAD_FAILED],
     ['path', 200, { status: -1, msg: '未登录' }, '未登录'],
+    ['path', 200, '{"status":0,"msg":"图片过大，上传失败","result":"图片过大，上传失败"}', '图片过大，上传失败'],
+    ['path', 200, { status: '0', result: '/public/upload/x.jpg' }, UPLOAD_FAILED],
     ['path', 200, { status: 1, result: '' }, UPLOAD_FAILED],
     ['path', 200, { status: 1 }, UPLOAD_FAILED],
     ['path', 200, { status: 1, result: { path: '/public/x.jpg' } }, UPLOAD_FAILED],

@@ -17,7 +17,11 @@ export type AnswerRule =
    * result without one is no path.
    */
   | 'publicPath'
-  /** A ResponseEnvelope whose `result` is the stored path, whatever its status; an answer without a path fails. */
+  /**
+   * A ResponseEnvelope whose `result` is the stored path; a refusal (status below 1) fails with
+   * its `msg`, even where its `result` holds text, and so does an answer without a path. An
+   * answer without a status counts by its path.
+   */
   | 'path'
   /** The complaint service's body: status 200 and the stored name in `data.fullName`. */
   | 'fullName'
@@ -46,9 +50,15 @@ export interface PictureFile {
   file?: Blob
 }
 
-/** Why an upload gave no stored picture; `message` is fit to show as it is. */
+/**
+ * Why an upload gave no stored picture; `message` is fit to show as it is. `refused` tells an
+ * answer of the server that turned the picture down from an upload that never came back.
+ */
 export class UploadError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly refused = false,
+  ) {
     super(message)
     this.name = 'UploadError'
   }
@@ -164,6 +174,7 @@ export function readUploadAnswer(rule: AnswerRule, statusCode: number, data: unk
   const status = Number(body.status)
   const result = body.result
   if (rule === 'path') {
+    if (status < 1) throw new UploadError(messageOf(body, 'msg'), true)
     if (typeof result === 'string' && result.trim() !== '') return result
     throw new UploadError(messageOf(body, 'msg'))
   }

@@ -6,7 +6,7 @@ import { islogin } from '@/common/common'
 import { follow } from '@/components/links'
 import { usePagedList } from '@/composables/usePagedList'
 import { platform } from '@/platform'
-import { navigateTo, onReachBottom, onShow } from '@/runtime'
+import { onReachBottom, onShow, usePageStack } from '@/runtime'
 import { useStore } from '@/store'
 import type { MessageAction } from '@/common/messageRoutes'
 import { isOn } from '@/common/values'
@@ -15,6 +15,7 @@ import { isOn } from '@/common/values'
 export type MessageCategoryType = 0 | 1 | 2
 
 export function useMessageList(type: MessageCategoryType) {
+  const { navigateTo } = usePageStack()
   const store = useStore()
 
   const list = usePagedList<MessageRecord>({

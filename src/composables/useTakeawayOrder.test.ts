@@ -6,7 +6,7 @@ import { sent, serve } from '@/test/accountTestkit'
 import { useTakeawayOrderActions } from './useTakeawayOrder'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), navigateBack: vi.fn(async () => {}) }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...nav }))
+vi.mock('@/runtime', async (original) => (await import('@/test/runtimeMock')).withNavigation(await original(), nav))
 
 const order = (fields: Record<string, unknown>) => readO2oOrder({ order_id: 8, order_sn: 'S8', prom_type: 0, order_goods: [{ goods_id: 1101, exchange_integral: 0 }], ...fields })!
 

@@ -8,7 +8,7 @@ import { isRecord, toText } from '@/api/read'
 import { toast } from '@/common/common'
 import { buyAgainCartUrl, refundUrl, takeawayGoodsUrl } from '@/common/takeawayOrderLinks'
 import { follow } from '@/components/links'
-import { navigateBack, navigateTo } from '@/runtime'
+import { usePageStack } from '@/runtime'
 
 /** One takeaway order by its number; undefined when it cannot be loaded or read. */
 export async function fetchTakeawayOrder(orderSn: string): Promise<O2oOrder | undefined> {
@@ -20,6 +20,7 @@ export async function fetchTakeawayOrder(orderSn: string): Promise<O2oOrder | un
 }
 
 export function useTakeawayOrderActions() {
+  const { navigateBack, navigateTo } = usePageStack()
   let buying = false
 
   function open(url: string): void {

@@ -28,6 +28,14 @@ function markerIconOf(marker: MapMarker): L.Icon {
   return L.icon({ iconUrl: marker.iconPath, iconSize: [w, h], iconAnchor: [w / 2, h], tooltipAnchor: [0, -h] })
 }
 
+// Leaflet inserts a string label as markup; a label is outside text (a query value, a store name,
+// a geocoded address), so it goes in as a text node.
+function textLabel(text: string): HTMLElement {
+  const label = document.createElement('span')
+  label.textContent = text
+  return label
+}
+
 /** Coordinates are GCJ-02 throughout: the configured tiles are drawn in GCJ-02. */
 export function mountLeafletView(element: HTMLElement, center: DevicePosition, zoom: number, tileUrl: string): MapView {
   const map = L.map(element, { zoomControl: false, attributionControl: false }).setView([center.latitude, center.longitude], zoom)
@@ -52,7 +60,7 @@ export function mountLeafletView(element: HTMLElement, center: DevicePosition, z
       markers.clearLayers()
       for (const item of list) {
         const marker = L.marker([item.latitude, item.longitude], { icon: markerIconOf(item), title: item.title ?? '', opacity: item.alpha ?? 1 })
-        if (item.callout) marker.bindTooltip(item.callout, { permanent: true, direction: 'top' })
+        if (item.callout) marker.bindTooltip(textLabel(item.callout), { permanent: true, direction: 'top' })
         markers.addLayer(marker)
       }
     },

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createFakePlatform } from '@/test/fakePlatform'
+import { fullLocalStorage } from '@/test/fullStorage'
 import { createBrowserStorage } from './storage'
 
 // The fake must keep the browser layer's semantics, or tests would pass against the wrong rules.
@@ -53,5 +54,28 @@ describe.each(implementations)('$name storage', ({ make, writeRaw }) => {
     storage.clear()
     expect(storage.keys()).toEqual([])
     expect(storage.get('b')).toBeUndefined()
+  })
+})
+
+describe('browser storage that refuses writes', () => {
+  it('when full, skips the write without throwing and keeps what was stored', () => {
+    vi.spyOn(window, 'localStorage', 'get').mockReturnValue(fullLocalStorage({ history: '[{"text":"米粉"}]' }))
+    const storage = createBrowserStorage()
+    expect(storage.set('history', [{ text: '奶茶' }])).toBe(false)
+    expect(storage.set('order:order_list:update', true)).toBe(false)
+    expect(storage.get('history')).toEqual([{ text: '米粉' }])
+    expect(storage.keys()).toEqual(['history'])
+  })
+
+  it('when blocked, skips every write without throwing and loses nothing', () => {
+    window.localStorage.clear()
+    window.localStorage.setItem('a', '1')
+    const storage = createBrowserStorage()
+    vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError')
+    })
+    expect([storage.set('a', 2), storage.remove('a'), storage.clear(), storage.get('a')]).toEqual([false, false, false, undefined])
+    vi.restoreAllMocks()
+    expect(storage.get('a')).toBe(1)
   })
 })

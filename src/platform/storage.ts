@@ -16,23 +16,19 @@ export function encodeStored(value: unknown): string | undefined {
   return value === undefined ? undefined : JSON.stringify(value)
 }
 
-/**
- * Runs a storage write and tells whether it was kept. A browser that refuses site data throws on
- * every write; the callers that can go on without the value (the session then simply forgets it)
- * write through here.
- */
-export function storeQuietly(write: () => void): boolean {
+/** Runs a storage write and tells whether it was kept (a write that throws was not). */
+export function storeQuietly(write: () => boolean | void): boolean {
   try {
-    write()
-    return true
+    return write() !== false
   } catch {
     return false
   }
 }
 
 /**
- * localStorage with JSON values. Reads never throw: a blocked or corrupt store reads as empty. A write
- * that the browser refuses (full, private mode) throws, so that the caller can tell.
+ * localStorage with JSON values. Nothing here throws: a blocked or corrupt store reads as empty,
+ * and a write that the browser refuses (full, private mode, site data blocked) is skipped and
+ * answers false. localStorage keeps a key's old value when a write of it fails.
  */
 export function createBrowserStorage(): StorageLayer {
   return {
@@ -45,14 +41,13 @@ export function createBrowserStorage(): StorageLayer {
     },
     set(key, value) {
       const text = encodeStored(value)
-      if (text === undefined) window.localStorage.removeItem(key)
-      else window.localStorage.setItem(key, text)
+      return storeQuietly(() => (text === undefined ? window.localStorage.removeItem(key) : window.localStorage.setItem(key, text)))
     },
     remove(key) {
-      window.localStorage.removeItem(key)
+      return storeQuietly(() => window.localStorage.removeItem(key))
     },
     clear() {
-      window.localStorage.clear()
+      return storeQuietly(() => window.localStorage.clear())
     },
     keys() {
       try {

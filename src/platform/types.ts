@@ -2,12 +2,17 @@
 // implementation, some a sandbox one that plays a native SDK, and tests swap in fakes.
 
 /** Synchronous key-value storage with JSON values. A corrupt value reads as absent. */
+/**
+ * Writes never throw: a write the browser refuses (storage full or blocked) is skipped, leaves
+ * what was stored before as it was, and answers false, so that no flow stops on it.
+ */
 export interface StorageLayer {
   get<T = unknown>(key: string): T | undefined
-  set(key: string, value: unknown): void
-  remove(key: string): void
+  /** Whether the value was kept. */
+  set(key: string, value: unknown): boolean
+  remove(key: string): boolean
   /** Wipes every key. */
-  clear(): void
+  clear(): boolean
   keys(): string[]
 }
 

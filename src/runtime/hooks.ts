@@ -1,6 +1,6 @@
 // Page and app lifecycle hooks, registered from a page's setup (or a component inside a page).
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import type { PageHookName, PageInstance } from './stack'
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, type PageHookName, type PageInstance, type PageStack } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -35,4 +35,25 @@ export const onPageScroll = (hook: (event: PageScrollEvent) => void) => register
 /** The page a component belongs to. */
 export function usePage(): PageInstance | undefined {
   return inject(PAGE_KEY, undefined)
+}
+
+// Outside a page (a component shown on its own) there is no page to close: the calls are the
+// plain ones, and timers are the plain ones too.
+const unbound: PageStack = {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  setTimeout: (handler, ms) => setTimeout(handler, ms),
+  setInterval: (handler, ms) => setInterval(handler, ms),
+}
+
+/**
+ * The page-stack calls and timers of the page a component belongs to: a call made once the page
+ * is no longer on top does nothing, and the timers are cleared when the page unloads. Use these
+ * for every navigation made after an answer or a timer. Call it in the component's setup.
+ */
+export function usePageStack(): PageStack {
+  return usePage()?.pageStack ?? unbound
 }

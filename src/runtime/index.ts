@@ -10,6 +10,7 @@ export {
   setNavigationBarTitle,
   topPage,
   type PageInstance,
+  type PageStack,
 } from './stack'
 export { events } from './events'
 export {
@@ -21,6 +22,7 @@ export {
   onPullDownRefresh,
   onPageScroll,
   usePage,
+  usePageStack,
   type PageScrollEvent,
 } from './hooks'
 export { onLaunch, onAppShow, onAppHide, getLaunchOptions, type LaunchOptions } from './app'

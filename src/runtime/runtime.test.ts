@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost, usePage } from '@/test/harness'
 import { setPageLoader } from './routes'
 import {
@@ -17,6 +17,8 @@ import {
   redirectTo,
   setNavigationBarTitle,
   switchTab,
+  usePageStack,
+  type PageStack,
 } from './index'
 
 const log: string[] = []
@@ -141,6 +143,75 @@ describe('page stack', () => {
     expect(routes()).toEqual(before)
     expect(log).toEqual([])
     expect(visibleNames()).toEqual([CHAT])
+  })
+})
+
+describe('stack calls of a page', () => {
+  /** Stands a page in for ABOUT that hands out its own stack calls. */
+  async function openAbout(): Promise<PageStack> {
+    let bound: PageStack | undefined
+    usePage(
+      ABOUT,
+      defineComponent({
+        setup() {
+          bound = usePageStack()
+          onUnload(() => log.push('about:unload'))
+          return () => h('p', 'about')
+        },
+      }),
+    )
+    await navigateTo(`/${ABOUT}`)
+    if (!bound) throw new Error('about did not open')
+    return bound
+  }
+
+  it('do nothing while another page covers it or once it has closed, and work again on top', async () => {
+    const about = await openAbout()
+    await navigateTo(`/${SUGGEST}`)
+    const calls: [string, () => Promise<void>][] = [
+      ['navigateBack', () => about.navigateBack()],
+      ['redirectTo', () => about.redirectTo(`/${CHAT}`)],
+      ['navigateTo', () => about.navigateTo(`/${CHAT}`)],
+      ['reLaunch', () => about.reLaunch(`/${CHAT}`)],
+      ['switchTab', () => about.switchTab(`/${USER}`)],
+    ]
+    for (const [name, call] of calls) {
+      await call()
+      expect([name, routes()]).toEqual([name, [HOME, ABOUT, SUGGEST]])
+    }
+    await navigateBack()
+    await about.redirectTo(`/${CHAT}`)
+    expect(routes()).toEqual([HOME, CHAT])
+    // ABOUT is closed now.
+    for (const [name, call] of calls) {
+      await call()
+      expect([name, routes()]).toEqual([name, [HOME, CHAT]])
+    }
+  })
+
+  it('do nothing when the shopper went back before their turn came', async () => {
+    const about = await openAbout()
+    const shopperBack = navigateBack()
+    await Promise.all([shopperBack, about.navigateBack(), about.redirectTo(`/${CHAT}`)])
+    expect(routes()).toEqual([HOME])
+  })
+
+  it('clear the page\'s timers when it unloads', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    try {
+      const about = await openAbout()
+      const fired: string[] = []
+      about.setTimeout(() => fired.push('timeout'), 1000)
+      about.setInterval(() => fired.push('interval'), 400)
+      vi.advanceTimersByTime(500)
+      expect(fired).toEqual(['interval'])
+      await navigateBack()
+      vi.advanceTimersByTime(5000)
+      expect(fired).toEqual(['interval'])
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

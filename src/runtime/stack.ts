@@ -27,6 +27,24 @@ export interface PageInstance {
   hooks: Map<PageHookName, PageHook[]>
   /** Whether load has run; hooks registered before that wait for it. */
   loaded: boolean
+  /** The stack calls and timers of this page; see `PageStack`. */
+  pageStack: PageStack
+}
+
+/**
+ * The page-stack calls and timers of one page. A late answer or a timer of a page that has
+ * closed, or that another page now covers, must not open, close or replace a page: so each call
+ * does nothing (and resolves) unless its page is on top when it is made and still on top when
+ * its turn in the navigation queue comes. The page's timers are cleared when it unloads.
+ */
+export interface PageStack {
+  navigateTo(url: string): Promise<void>
+  redirectTo(url: string): Promise<void>
+  reLaunch(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  setTimeout(handler: () => void, ms?: number): ReturnType<typeof setTimeout>
+  setInterval(handler: () => void, ms?: number): ReturnType<typeof setInterval>
 }
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -86,12 +104,56 @@ function run<T>(task: () => Promise<T>): Promise<T> {
   return result
 }
 
+// Timers of each page, cleared when it unloads.
+const pageTimers = new WeakMap<PageInstance, Set<ReturnType<typeof setTimeout>>>()
+
+function clearTimers(page: PageInstance): void {
+  for (const timer of pageTimers.get(page) ?? []) clearTimeout(timer)
+  pageTimers.delete(page)
+}
+
+function timersOf(page: PageInstance): Set<ReturnType<typeof setTimeout>> {
+  let timers = pageTimers.get(page)
+  if (!timers) pageTimers.set(page, (timers = new Set()))
+  return timers
+}
+
+/** The stack calls of `page`: each runs only while the page is on top. */
+function boundStack(page: () => PageInstance): PageStack {
+  const onTop = () => topPage() === page()
+  const guarded =
+    <A extends unknown[]>(navigate: (from: PageInstance, ...args: A) => Promise<void>) =>
+    (...args: A): Promise<void> =>
+      onTop() ? navigate(page(), ...args) : Promise.resolve()
+  return markRaw({
+    navigateTo: guarded((from, url: string) => navigateFrom(from, url)),
+    redirectTo: guarded((from, url: string) => redirectFrom(from, url)),
+    reLaunch: guarded((from, url: string) => reLaunchFrom(from, url)),
+    switchTab: guarded((from, url: string) => switchTabFrom(from, url)),
+    navigateBack: guarded((from, delta?: number) => backFrom(from, delta)),
+    setTimeout(handler, ms) {
+      const timers = timersOf(page())
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        handler()
+      }, ms)
+      timers.add(timer)
+      return timer
+    },
+    setInterval(handler, ms) {
+      const timer = setInterval(handler, ms)
+      timersOf(page()).add(timer)
+      return timer
+    },
+  })
+}
+
 async function createPage(url: string): Promise<PageInstance> {
   const { path, query, search } = parseUrl(url)
   // The entry and the page load side by side: both come with the first page after the entry page.
   const [entry, component] = await Promise.all([routeEntry(path), loadPage(path)])
   if (!entry) throw new PageNotFoundError(`/${path}`)
-  return reactive({
+  const page: PageInstance = reactive({
     id: nextId++,
     route: path,
     options: query,
@@ -101,7 +163,9 @@ async function createPage(url: string): Promise<PageInstance> {
     title: entry.title ?? windowDefaults.title,
     hooks: markRaw(new Map()),
     loaded: false,
+    pageStack: boundStack(() => page),
   }) as PageInstance
+  return page
 }
 
 /** Waits for the host to mount the new page, then runs load and show. */
@@ -113,10 +177,19 @@ async function start(page: PageInstance): Promise<void> {
   callHook(page, 'show')
 }
 
+function unload(page: PageInstance): void {
+  callHook(page, 'unload')
+  clearTimers(page)
+}
+
 /** Closes a page; a tab page is only hidden, since tab pages live until a relaunch. */
 function close(page: PageInstance): void {
-  callHook(page, page.entry.tab ? 'hide' : 'unload')
+  if (page.entry.tab) callHook(page, 'hide')
+  else unload(page)
 }
+
+/** Whether a navigation asked for by `from` may still run: only while that page is on top. */
+const stale = (from: PageInstance | undefined) => from !== undefined && topPage() !== from
 
 function notify(record: NavigationRecord): void {
   for (const listener of [...listeners]) listener(record)
@@ -128,7 +201,12 @@ function requireUrl(url: unknown): string {
 }
 
 export function navigateTo(url: string): Promise<void> {
+  return navigateFrom(undefined, url)
+}
+
+function navigateFrom(from: PageInstance | undefined, url: string): Promise<void> {
   return run(async () => {
+    if (stale(from)) return
     const path = parseUrl(requireUrl(url)).path
     if (isTabPath(path)) throw new Error(`不能打开标签页：/${path}，请用 switchTab`)
     const page = await createPage(url)
@@ -140,7 +218,12 @@ export function navigateTo(url: string): Promise<void> {
 }
 
 export function redirectTo(url: string): Promise<void> {
+  return redirectFrom(undefined, url)
+}
+
+function redirectFrom(from: PageInstance | undefined, url: string): Promise<void> {
   return run(async () => {
+    if (stale(from)) return
     const path = parseUrl(requireUrl(url)).path
     if (isTabPath(path)) throw new Error(`不能重定向到标签页：/${path}，请用 switchTab`)
     const page = await createPage(url)
@@ -153,10 +236,15 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 export function reLaunch(url: string): Promise<void> {
+  return reLaunchFrom(undefined, url)
+}
+
+function reLaunchFrom(from: PageInstance | undefined, url: string): Promise<void> {
   return run(async () => {
+    if (stale(from)) return
     const page = await createPage(requireUrl(url))
-    for (const old of [...state.stack].reverse()) if (!old.entry.tab) callHook(old, 'unload')
-    for (const tab of Object.values(state.tabs)) callHook(tab, 'unload')
+    for (const old of [...state.stack].reverse()) if (!old.entry.tab) unload(old)
+    for (const tab of Object.values(state.tabs)) unload(tab)
     state.stack.splice(0)
     state.tabs = {}
     if (page.entry.tab) state.tabs[page.route] = page
@@ -167,14 +255,19 @@ export function reLaunch(url: string): Promise<void> {
 }
 
 export function switchTab(url: string): Promise<void> {
+  return switchTabFrom(undefined, url)
+}
+
+function switchTabFrom(from: PageInstance | undefined, url: string): Promise<void> {
   return run(async () => {
+    if (stale(from)) return
     const { path } = parseUrl(requireUrl(url))
     if (!isTabPath(path)) throw new Error(`不是标签页：/${path}`)
     const existing = state.tabs[path]
     const page = existing ?? (await createPage(`/${path}`))
     const top = topPage()
     if (top === page) return
-    for (const old of [...state.stack].reverse()) if (!old.entry.tab) callHook(old, 'unload')
+    for (const old of [...state.stack].reverse()) if (!old.entry.tab) unload(old)
     if (top?.entry.tab) callHook(top, 'hide')
     state.stack.splice(0)
     state.stack.push(page)
@@ -192,7 +285,12 @@ export function switchTab(url: string): Promise<void> {
 
 /** Closes `delta` pages (at least one); the bottom page always stays. */
 export function navigateBack(delta = 1): Promise<void> {
+  return backFrom(undefined, delta)
+}
+
+function backFrom(from: PageInstance | undefined, delta = 1): Promise<void> {
   return run(async () => {
+    if (stale(from)) return
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
     if (count < 1) return
     for (let i = 0; i < count; i++) {

@@ -52,16 +52,19 @@ class FakeStorage implements StorageLayer {
   get<T = unknown>(key: string): T | undefined {
     return decodeStored<T>(this.raw.get(key))
   }
-  set(key: string, value: unknown): void {
+  set(key: string, value: unknown): boolean {
     const text = encodeStored(value)
     if (text === undefined) this.raw.delete(key)
     else this.raw.set(key, text)
+    return true
   }
-  remove(key: string): void {
+  remove(key: string): boolean {
     this.raw.delete(key)
+    return true
   }
-  clear(): void {
+  clear(): boolean {
     this.raw.clear()
+    return true
   }
   keys(): string[] {
     return [...this.raw.keys()]

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/test/fakePlatform'
+import { fillBrowserStorage } from '@/test/fullStorage'
 import { chatToUser, clearChats, getChatMsgs, getChatlist, pushMsg, reciveMsg, syncMsg, type ChatParticipant } from './chat'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => {}) }))
@@ -47,6 +48,15 @@ describe('filing', () => {
     syncMsg()
     expect(getChatlist().map((c) => c.listener.i)).toEqual(['service001', 'shop3'])
     expect(getChatMsgs('service001').list).toEqual([{ type: 1, text: '你好', time: 5, isme: 0 }])
+  })
+
+  it('files lines in memory when the device storage is full, leaving the stored conversations as they were', () => {
+    const stored = { service001: { listener: service, me, list: [{ type: 1, text: '早', time: 1, isme: 0 }] } }
+    fillBrowserStorage({ chatList: stored })
+    pushMsg(envelope(shop, me, '在吗'))
+    reciveMsg(envelope(me, shop, '在的'), 2)
+    expect(getChatMsgs('shop3').list?.map((line) => line.text)).toEqual(['在吗', '在的'])
+    expect(JSON.parse(window.localStorage.getItem('chatList') ?? '')).toEqual(stored)
   })
 
   it('files the same delivery twice when it arrives twice', () => {

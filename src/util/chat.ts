@@ -58,11 +58,8 @@ function isConversation(value: unknown): value is ChatConversation {
 }
 
 function save(): void {
-  try {
-    platform.storage.set(CHAT_KEY, Object.fromEntries(chats))
-  } catch {
-    // A full storage loses the write only; the conversations stay in memory for this run.
-  }
+  // A full storage loses the write only; the conversations stay in memory for this run.
+  platform.storage.set(CHAT_KEY, Object.fromEntries(chats))
 }
 
 /** Copies the stored conversations into memory; a stored id replaces the same id in memory. */

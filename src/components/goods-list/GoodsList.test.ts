@@ -6,7 +6,7 @@ import { openPage } from '@/test/harness'
 import { loginForTest, serve, toasts, type Handler } from '@/test/accountTestkit'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), switchTab: vi.fn(async () => {}) }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...nav }))
+vi.mock('@/runtime', async (original) => (await import('@/test/runtimeMock')).withNavigation(await original(), nav))
 
 const PAGE = 'pages/goods/goodsList/goodsList'
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ goods_id: id, goods_name: `商品${id}`, shop_price: '10.00', comment_count: 3, sales_sum: '10', virtual_sales_sum: '5', ...extra })

@@ -10,7 +10,7 @@ import { isOn, isRecord, toText, type Loose } from '@/api/read'
 import { numberOf, present, recordsOf } from '@/common/mallRecords'
 import { splitPrice } from '@/common/price'
 import { follow } from '@/components/links'
-import { navigateTo } from '@/runtime'
+import { usePageStack } from '@/runtime'
 import { useStore } from '@/store'
 
 export interface SpecActivity {
@@ -130,6 +130,7 @@ const NO_PROMOTION: SpecActivity = { prom_type: 0, hasPromType: true, shop_price
 const runsTimer = (activity: SpecActivity) => activity.hasPromType && activity.prom_type !== 0 && activity.prom_type !== 6
 
 export function useSpecPopup() {
+  const { navigateTo } = usePageStack()
   const store = useStore()
   const open = ref(false)
   const specification = shallowRef<SpecRecord>()

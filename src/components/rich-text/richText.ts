@@ -1,5 +1,7 @@
 // Server HTML made fit to show: the rewrites a screen asks for, then sanitising, so no script,
-// event handler or javascript: link of a description or article ever runs in the app.
+// event handler or javascript: link of a description or article ever runs in the app, and
+// nothing in it can take input or lay itself over the app: no forms or frames, no server
+// classes, and of inline styles only what sizes, aligns and colours the text and pictures.
 import type { DOMPurify } from 'dompurify'
 
 export interface RichTextOptions {
@@ -24,6 +26,26 @@ export function withHost(host: string | undefined, path: string): string {
 // in this browser, and nothing it passes is shown.
 const PROBE = '<p onclick="alert(1)">a</p><script>alert(1)</script><img src="x" onerror="alert(1)">'
 const PROBE_ANSWER = '<p>a</p><img src="x">'
+
+// Elements a document never needs: they take input, send it somewhere, or embed another page.
+const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'select', 'option', 'optgroup', 'datalist', 'textarea', 'iframe', 'object', 'embed']
+const FORBIDDEN_ATTRIBUTES = ['class']
+const STYLE_PROPERTIES = new Set(['width', 'max-width', 'height', 'text-align', 'color', 'font-size', 'font-weight'])
+// A value that loads something or escapes its declaration is dropped even on a kept property.
+const UNSAFE_STYLE_VALUE = /url\s*\(|expression|image-set|[\\<>{}]/i
+
+/** The declarations of an inline style whose property is layout-neutral, in their order. */
+function keptStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (STYLE_PROPERTIES.has(name) && value && !UNSAFE_STYLE_VALUE.test(value)) kept.push(`${name}:${value}`)
+  }
+  return kept.join(';')
+}
 
 let purifier: Promise<DOMPurify | undefined> | undefined
 
@@ -51,6 +73,9 @@ export function textOf(html: string): string {
 export function renderRichText(purify: DOMPurify, html: string, options: RichTextOptions = {}): RenderedRichText {
   const images: string[] = []
   const rewrite = (node: Element) => {
+    const style = keptStyle(node.getAttribute('style') ?? '')
+    if (style) node.setAttribute('style', style)
+    else node.removeAttribute('style')
     if (node.tagName === 'IMG') {
       const src = node.getAttribute('src')
       if (src) {
@@ -58,16 +83,13 @@ export function renderRichText(purify: DOMPurify, html: string, options: RichTex
         node.setAttribute('src', full)
         images.push(full)
       }
-      if (options.fullWidthImages) {
-        const style = node.getAttribute('style')
-        node.setAttribute('style', `${style ? `${style.replace(/;\s*$/, '')};` : ''}width:100%;height:auto`)
-      }
+      if (options.fullWidthImages) node.setAttribute('style', `${style ? `${style};` : ''}width:100%;height:auto`)
       node.setAttribute('loading', 'lazy')
     }
   }
   purify.addHook('afterSanitizeAttributes', rewrite)
   try {
-    const clean = purify.sanitize(html ?? '', { FORBID_TAGS: ['style'] })
+    const clean = purify.sanitize(html ?? '', { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: FORBIDDEN_ATTRIBUTES })
     return { html: clean, images }
   } finally {
     purify.removeHook('afterSanitizeAttributes', rewrite)

@@ -107,10 +107,12 @@ describe('document viewer', () => {
     })
     const { host } = await openPage('pages/index/webview/webview', { doc_code: 'agreement' })
     await rendered()
-    await host.find('a.other').trigger('click')
-    await host.find('a.out').trigger('click')
+    // Server classes do not survive the sanitiser: the links are found by their text.
+    const link = (text: string) => host.findAll('a').find((a) => a.text() === text)!
+    await link('其他').trigger('click')
+    await link('条款').trigger('click')
     expect(fake().app.opened).toEqual(['https://example.com/terms'])
-    await host.find('a.in').trigger('click')
+    await link('分类').trigger('click')
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/webview/webview', 'pages/classify/classify'])
   })

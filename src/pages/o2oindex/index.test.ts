@@ -9,7 +9,7 @@ import { sent, serve, type Handler } from '@/test/accountTestkit'
 import { feeText, isSortMarked, minimumText, scannedGoodsId, sortParam } from './homeRules'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...nav }))
+vi.mock('@/runtime', async (original) => (await import('@/test/runtimeMock')).withNavigation(await original(), nav))
 
 const LIST = '/api/shop/recommendStore'
 const row = (id: number, name: string) => ({ store_id: id, store_name: name, store_logo: `/public/l${id}.png`, shop_one: { mini_order_price: '20.00', shipping_price: 0 }, activity: { promorder_list: '满30减5,满60减12' } })

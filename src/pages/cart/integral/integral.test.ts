@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, topPage } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
+import { fillBrowserStorage } from '@/test/fullStorage'
 import { openPage, usePage } from '@/test/harness'
 import { useStore } from '@/store'
 import { loginForTest, sent, serve, type Handler } from '@/test/accountTestkit'
@@ -53,6 +54,14 @@ describe('points-exchange order', () => {
     expect(topPage()?.options).toEqual({ master_order_sn: 'M77', order_amount: '8.00' })
     expect(sent(PRICE).at(-1)).toMatchObject({ act: 'submit_order', user_note: '周末送' })
     expect(fake().storage.get('order:order_list:update')).toBe(true)
+  })
+
+  it('leads to the order-submitted page for nothing to pay when the device storage is full', async () => {
+    const { host } = await openPage(PAGE, query)
+    fillBrowserStorage()
+    await host.find('.bar__submit').trigger('click')
+    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/payment/payment/payment'))
+    expect(topPage()?.options).toEqual({ master_order_sn: 'M77', order_amount: '8.00' })
   })
 
   it('with an amount to pay opens the cashier by master number; a person invoice sends no taxpayer', async () => {

@@ -106,6 +106,16 @@ describe('licence step', () => {
     expect(sent(REMARK)).toHaveLength(1)
   })
 
+  it('takes a refusal whose result holds the server\'s message for no path: shows it and sends nothing', async () => {
+    const refusal = '{"status":0,"msg":"图片过大，上传失败","result":"图片过大，上传失败"}'
+    fake().http.respondUpload = (req) => (req.file === 'blob:business_img' ? { statusCode: 200, headers: {}, data: refusal } : stored(req))
+    const { host } = await openFilled()
+    await tap(host, '提 交')
+    expect(sent(REMARK)).toHaveLength(0)
+    expect(lastToast()).toEqual({ title: '图片过大，上传失败', duration: 3000 })
+    expect(host.find('[data-slot="business_img"] img').attributes('src')).toBe('blob:business_img')
+  })
+
   it('sends one form for a double tap, and inserts an agreement photo where its tile was tapped', async () => {
     fake().http.respondUpload = stored
     const { host } = await openFilled(['blob:q1', 'blob:q2'])

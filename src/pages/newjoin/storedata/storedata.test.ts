@@ -88,6 +88,16 @@ describe('one-page store application', () => {
     expect(JSON.stringify(sent(SUBMIT)[0])).not.toContain('undefined')
   })
 
+  it('shows a refused photo\'s message and keeps the tile, even when the refusal carries text as its result', async () => {
+    const { host } = await openPage(PAGE, { type: '1' })
+    await upload(host, 'store_logo', 'blob:logo')
+    const shown = top(host).find('[data-field="store_logo"] img').attributes('src')
+    fake().http.respondUpload = () => ({ statusCode: 200, headers: {}, data: '{"status":0,"msg":"图片过大，上传失败","result":"图片过大，上传失败"}' })
+    await upload(host, 'store_logo', 'blob:huge')
+    expect(lastToast()).toEqual({ title: '图片过大，上传失败', duration: 2000 })
+    expect(top(host).find('[data-field="store_logo"] img').attributes('src')).toBe(shown)
+  })
+
   it('shows the map at the device position, zooms between 5 and 18, and names the fallback once without an address', async () => {
     fake().location.address = new Error('未配置地图服务密钥')
     const { host } = await openPage(PAGE, { type: '2' })

@@ -5,7 +5,7 @@ import { openPage } from '@/test/harness'
 import { loginForTest, sent, serve, toasts, type Handler } from '@/test/accountTestkit'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...nav }))
+vi.mock('@/runtime', async (original) => (await import('@/test/runtimeMock')).withNavigation(await original(), nav))
 
 const CART2 = '/api/cart/cart2'
 const CART3 = '/api/cart/cart3'

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { serve, toasts } from '@/test/accountTestkit'
 import { callHook, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
+import { fillBrowserStorage } from '@/test/fullStorage'
 import { openPage } from '@/test/harness'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => {}), switchTab: vi.fn(async () => {}) }))
@@ -28,6 +29,15 @@ describe('takeaway keyword entry', () => {
     expect(host.findAll('.o2o-search__entry-text').map((e) => e.text())).toEqual(['奶茶', '米粉', '炸鸡'])
     await host.findAll('.o2o-search__entry-remove')[1]!.trigger('click')
     expect(fake().storage.get('history')).toEqual([{ text: '奶茶' }, { text: '炸鸡' }])
+  })
+
+  it('searches on when the device storage is full, keeping the history stored before', async () => {
+    serve({})
+    fillBrowserStorage({ history: [{ text: '米粉' }] })
+    const { host } = await openPage('pages/o2o/search/search', { item: JSON.stringify({ sort: 1, region_id: 11, keyword: '奶茶' }) })
+    await host.find('.o2o-search__go').trigger('click')
+    expect(nav.navigateTo.mock.calls[0]![0]).toContain(encodeURIComponent('"name":"奶茶"'))
+    expect(JSON.parse(window.localStorage.getItem('history') ?? '')).toEqual([{ text: '米粉' }])
   })
 
   it('toasts "关键字不能为空!" for an empty keyword and searches a hot word of the configuration', async () => {

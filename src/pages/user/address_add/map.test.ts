@@ -1,5 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { installPlatform } from '@/platform'
+import { mountLeafletView } from '@/platform/leafletView'
+import type { DevicePosition } from '@/platform/types'
 import { events, getCurrentPages, navigateTo } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
@@ -48,5 +51,22 @@ describe('map picker', () => {
     expect(host.find('.picker__address').text()).toBe('')
     await host.find('.picker__confirm').trigger('click')
     expect(heard).toEqual([{}])
+  })
+
+  it('shows a geocoded address with markup in it as text on the map', async () => {
+    // The real map view, with taps played by the test.
+    const taps: ((point: DevicePosition) => void)[] = []
+    installPlatform({ map: { create: (element, center, zoom) => ({ ...mountLeafletView(element, center, zoom ?? 16, ''), onTap: (tap) => void taps.push(tap) }) } })
+    const hostile = '<img src=x onerror="steal()">天心区'
+    const location = fake().location
+    if (!(location.address instanceof Error)) location.address = { ...location.address, address: hostile }
+    const { host } = await openPage('pages/index/index')
+    await navigateTo('/pages/user/address_add/map')
+    await flushPromises()
+    taps[0]?.({ latitude: 28.2, longitude: 112.9 })
+    await flushPromises()
+    const tooltip = host.find('.leaflet-tooltip')
+    expect(tooltip.text()).toBe(hostile)
+    expect(tooltip.find('img').exists()).toBe(false)
   })
 })

@@ -4,7 +4,7 @@ import { openPage } from '@/test/harness'
 import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async () => {}) }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...nav }))
+vi.mock('@/runtime', async (original) => (await import('@/test/runtimeMock')).withNavigation(await original(), nav))
 
 const PATH = '/api/user/add_card'
 

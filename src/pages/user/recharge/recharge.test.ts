@@ -5,7 +5,7 @@ import { openPage } from '@/test/harness'
 import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
 const nav = vi.hoisted(() => ({ redirectTo: vi.fn(async () => {}) }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...nav }))
+vi.mock('@/runtime', async (original) => (await import('@/test/runtimeMock')).withNavigation(await original(), nav))
 
 const PATH = '/api/wxpay/dopay'
 
