@@ -23,6 +23,11 @@ export interface StandInRequest {
 }
 
 /** An answer that is not a JSON envelope (a picture, a file) or needs its own HTTP status. */
+/** The stand-in's own address as the request named it, for the picture addresses of an answer. */
+export function hostOf(req: StandInRequest): string {
+  return `http://${req.headers.host ?? 'localhost:3100'}`
+}
+
 export class Reply {
   constructor(
     readonly statusCode: number,

@@ -6,40 +6,21 @@ import { fail, ok } from '../envelope'
 import {
   checkoutGoods,
   checkoutStores,
+  type CartLine,
   type CheckoutCoupon,
   type CheckoutGoods,
+  type SavedInvoice,
 } from '../fixtures/cart'
 import type { MallOrder } from '../fixtures/mallOrders'
 import type { StandInCoupon } from '../fixtures/usercentre'
 import type { StandInUser } from '../fixtures/users'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
-import { userAddressView } from './address'
+import { userAddressView } from '../addresses'
 import { isTakeawayStoreId, takeawayOrderPrice, takeawayPreview } from './takeawayCheckout'
 import { takeawayCartList } from './takeawayOrders'
-import { spendCoupon, spendableCoupons } from './usercentre'
+import { spendCoupon, spendableCoupons } from '../coupons'
 import { addTakeawayCart, changeTakeawayCart, deleteTakeawayCart, isTakeawayGoods, isTakeawayLine } from './takeawayStore'
-
-export interface CartLine {
-  id: number
-  goods_id: number
-  item_id: number
-  goods_num: number
-  selected: number
-}
-
-export interface SavedInvoice {
-  invoice_title: string
-  invoice_desc: string
-  taxpayer: string
-}
-
-export interface MallCheckoutState {
-  carts: Map<number, CartLine[]>
-  invoices: Map<number, SavedInvoice>
-  nextCartId: number
-  nextOrderId: number
-}
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0

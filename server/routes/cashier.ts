@@ -6,8 +6,8 @@ import { fail, ok } from '../envelope'
 import { POINT_VALUE } from '../fixtures/cart'
 import type { StandInUser } from '../fixtures/users'
 import { Reply, type Router, type StandInRequest } from '../router'
-import { state } from '../state'
-import { defaultAddressView, userAddressView } from './address'
+import { payableOrdersOf, settleOrderPayment } from '../payables'
+import { defaultAddressView, userAddressView } from '../addresses'
 import { findGoods, placeOrders, priced, storeName } from './cart'
 import { isTakeawayGoodsId, takeawayIntegralCart, takeawayIntegralPrice } from './takeawayCheckout'
 
@@ -15,56 +15,10 @@ const text = (value: unknown) => (typeof value === 'string' || typeof value === 
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0
 const money = (value: number) => Math.round(value * 100) / 100
 
-/** What the cashier reads and changes of an order of any wing. */
-export interface PayableOrder {
-  order_id: number
-  order_sn: string
-  /** Empty for an order placed alone. */
-  master_order_sn: string
-  user_id: number
-  /** `OrderType`: 1 takeaway, 2 in-store, else mall. */
-  order_type: number
-  prom_type: number
-  shop_id: number
-  pay_status: number
-  order_amount: number
-  pay_name?: string
-  pay_time?: number
-}
-
-// Where payable orders live: the mall orders here; the other wings add the lists of their own.
-const payableSources: (() => readonly PayableOrder[])[] = [() => state.mallOrders]
-
-/** Lets the cashier find and settle the orders of another wing; pass one stable function. */
-export function addPayableOrders(source: () => readonly PayableOrder[]): void {
-  if (!payableSources.includes(source)) payableSources.push(source)
-}
-
-const allPayable = () => payableSources.flatMap((source) => source())
-
-/** The user's orders of a number: one order, or every order of a master number. */
-function ordersOf(user: StandInUser, number: string): PayableOrder[] {
-  if (!number) return []
-  return allPayable().filter((o) => o.user_id === user.user_id && (o.order_sn === number || (o.master_order_sn !== '' && o.master_order_sn === number)))
-}
-
-/** Marks the orders of a number paid; the payment-sign route calls it when the provider reports. */
-export function settleOrderPayment(number: string, payName: string): void {
-  const now = Math.floor(Date.now() / 1000)
-  if (!number) return
-  for (const order of allPayable()) {
-    if ((order.order_sn === number || (order.master_order_sn !== '' && order.master_order_sn === number)) && order.pay_status !== 1) {
-      order.pay_status = 1
-      order.pay_name = payName
-      order.pay_time = now
-    }
-  }
-}
-
 function payOrder(req: StandInRequest, user: StandInUser) {
   const master = text(req.data.master_order_sn)
   const number = master || text(req.data.order_sn)
-  const orders = ordersOf(user, number)
+  const orders = payableOrdersOf(user, number)
   const first = orders[0]
   if (!first) return fail(0, '订单不存在')
   const unpaid = orders.filter((o) => o.pay_status !== 1)
@@ -80,7 +34,7 @@ function payOrder(req: StandInRequest, user: StandInUser) {
 }
 
 function balancePay(req: StandInRequest, user: StandInUser) {
-  const orders = ordersOf(user, text(req.data.master_order_sn) || text(req.data.order_sn)).filter((o) => o.pay_status !== 1)
+  const orders = payableOrdersOf(user, text(req.data.master_order_sn) || text(req.data.order_sn)).filter((o) => o.pay_status !== 1)
   if (!user.paypwd) return fail(2, '请先设置支付密码')
   if (text(req.data.password) !== user.paypwd) return fail(0, '支付密码错误')
   if (orders.length === 0) return fail(0, '订单不存在或已支付')
@@ -220,7 +174,7 @@ function payPage(provider: string) {
   return (req: StandInRequest) => {
     const user = userOf(req)
     const number = text(req.data.order_sn)
-    const orders = user ? ordersOf(user, number) : []
+    const orders = user ? payableOrdersOf(user, number) : []
     const amount = money(orders.reduce((sum, o) => sum + o.order_amount, 0)).toFixed(2)
     const field = (name: string, value: string) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`
     const fields = field('order_sn', number) + field('token', text(req.data.token)) + field('back', appOrigin(req)) + field('provider', provider)
@@ -236,7 +190,7 @@ function payPage(provider: string) {
 function wapDone(req: StandInRequest) {
   const user = userOf(req)
   const number = text(req.data.order_sn)
-  if (user && text(req.data.outcome) === 'paid' && ordersOf(user, number).length > 0) settleOrderPayment(number, text(req.data.provider))
+  if (user && text(req.data.outcome) === 'paid' && payableOrdersOf(user, number).length > 0) settleOrderPayment(number, text(req.data.provider))
   const origin = appOrigin(req)
   if (!origin) return new Reply(200, '<!doctype html><meta charset="utf-8"><p>请返回应用查看订单</p>', { 'Content-Type': 'text/html; charset=utf-8' })
   return new Reply(302, '', { Location: `${origin}/#/pages/payment/payment/wap?order_sn=${encodeURIComponent(number)}` })

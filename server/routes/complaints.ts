@@ -22,7 +22,7 @@ import type { StandInUser } from '../fixtures/users'
 import { Reply, type Router, type StandInRequest } from '../router'
 import { state } from '../state'
 import { colourOf, panelPicture } from './assets'
-import { ordersOf } from './orders'
+import { ordersOf } from '../mallOrders'
 
 const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/bmp': 'bmp' }
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024

@@ -14,7 +14,7 @@ import {
 } from '../fixtures/mallGoods'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
-import { defaultAddressView } from './address'
+import { defaultAddressView } from '../addresses'
 import { isTakeawayGoodsId, takeawayGoodsContent, takeawayGoodsInfo } from './takeawayCheckout'
 
 const id = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0

@@ -1,5 +1,5 @@
 // Every group of operations the stand-in answers; a new group registers here.
-import type { BrokerLink } from '../app'
+import type { BrokerLink } from '../types'
 import type { Router } from '../router'
 import { registerAddressRoutes } from './address'
 import { registerChatRoutes } from './chat'

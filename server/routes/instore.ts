@@ -21,7 +21,7 @@ import { inStoreStores } from '../fixtures/takeawayStores'
 import type { StandInUser } from '../fixtures/users'
 import type { Handler, Router, StandInRequest } from '../router'
 import { state } from '../state'
-import { addPayableOrders } from './cashier'
+import { addPayableOrders } from '../payables'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0

@@ -16,7 +16,7 @@ import type { StandInUser } from '../fixtures/users'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 import { takeawayFlashSaleList } from './takeawayExtras'
-import { addClaimedCoupon } from './usercentre'
+import { addClaimedCoupon } from '../coupons'
 
 const id = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0
 const nowSeconds = () => Math.floor(Date.now() / 1000)

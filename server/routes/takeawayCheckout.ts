@@ -7,12 +7,12 @@ import { POINT_VALUE } from '../fixtures/cart'
 import { takeawayGoodsById, takeawayPrice, type TakeawayOrder } from '../fixtures/takeawayGoods'
 import { metresBetween, storeById, type StandInStore } from '../fixtures/takeawayStores'
 import type { StandInUser } from '../fixtures/users'
-import type { Router, StandInRequest } from '../router'
+import { hostOf, type Router, type StandInRequest } from '../router'
 import { state } from '../state'
-import { defaultAddressView, userAddressView } from './address'
-import { addPayableOrders } from './cashier'
+import { defaultAddressView, userAddressView } from '../addresses'
+import { addPayableOrders } from '../payables'
 import { storeCart, takeawayCartOf } from './takeawayStore'
-import { spendCoupon, spendableCoupons } from './usercentre'
+import { spendCoupon, spendableCoupons } from '../coupons'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0
@@ -26,11 +26,6 @@ const POINT_RATE = Math.round(1 / POINT_VALUE)
 
 export const isTakeawayStoreId = (value: unknown) => storeById(int(value))?.store_type === 1
 export const isTakeawayGoodsId = (value: unknown) => takeawayGoodsById(int(value)) !== undefined
-
-/** The stand-in's own address as the request named it. */
-export function hostOf(req: StandInRequest): string {
-  return `http://${req.headers.host ?? 'localhost:3100'}`
-}
 
 const feeOf = (store: StandInStore) => Number(store.shop_one?.shipping_price ?? 0)
 

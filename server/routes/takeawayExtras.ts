@@ -6,7 +6,7 @@ import { mallGoodsById, mallStores } from '../fixtures/mallGoods'
 import { takeawayGoodsById, takeawayMenuOf } from '../fixtures/takeawayGoods'
 import { extraGoods, extraGoodsById, flashGoodsOfSlot, newsArticles, newsCategories } from '../fixtures/takeawayExtras'
 import { allStores, metresBetween, storeClasses, storeRow, takeawayStores, type StandInStore } from '../fixtures/takeawayStores'
-import type { Router, StandInRequest } from '../router'
+import { hostOf, type Router, type StandInRequest } from '../router'
 import { state } from '../state'
 
 const PAGE_SIZE = 10
@@ -25,10 +25,6 @@ function pointOf(req: StandInRequest): { latitude: number; longitude: number } |
   const latitude = Number.parseFloat(String(req.data.latitude ?? ''))
   const longitude = Number.parseFloat(String(req.data.longitude ?? ''))
   return Number.isFinite(latitude) && Number.isFinite(longitude) && (latitude !== 0 || longitude !== 0) ? { latitude, longitude } : undefined
-}
-
-function hostOf(req: StandInRequest): string {
-  return `http://${req.headers.host ?? 'localhost:3100'}`
 }
 
 // ---- favourites ---------------------------------------------------------------------------------

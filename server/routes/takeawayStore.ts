@@ -16,9 +16,9 @@ import {
 } from '../fixtures/takeawayGoods'
 import { storeById, storeRow, takeawayStores } from '../fixtures/takeawayStores'
 import type { StandInUser } from '../fixtures/users'
-import type { Router, StandInRequest } from '../router'
+import { hostOf, type Router, type StandInRequest } from '../router'
 import { state } from '../state'
-import { addClaimedCoupon } from './usercentre'
+import { addClaimedCoupon } from '../coupons'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0
@@ -37,10 +37,6 @@ export function takeawayCartOf(user: StandInUser): TakeawayCartLine[] {
 /** Whether a goods id or a cart line id belongs to the takeaway wing. */
 export const isTakeawayGoods = (goodsId: unknown) => takeawayGoodsById(int(goodsId)) !== undefined
 export const isTakeawayLine = (lineId: unknown) => int(lineId) >= 50_000
-
-function hostOf(req: StandInRequest): string {
-  return `http://${req.headers.host ?? 'localhost:3100'}`
-}
 
 function storeFacts(req: StandInRequest) {
   const id = int(req.data.store_id)
