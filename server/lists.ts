@@ -1,5 +1,5 @@
-// Small readers shared by the wings: a request field as text, a page of a list, and a user's
-// list made on first look.
+// Small readers shared by the wings: a request field as text or as JSON, a page of a list, and a
+// user's list made on first look.
 
 /** The rows of one page of the user-centre and wallet lists. */
 const PAGE_SIZE = 10
@@ -7,6 +7,15 @@ const PAGE_SIZE = 10
 /** A request field as trimmed text; anything but a text or a number is empty. */
 export function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+}
+
+/** A request field holding JSON, read; undefined when it holds none. */
+export function jsonOf(value: unknown): unknown {
+  try {
+    return JSON.parse(text(value))
+  } catch {
+    return undefined
+  }
 }
 
 /** Page `p` (from 1) of a list; a page past the end is empty. */

@@ -77,6 +77,14 @@ function matchSegments(pattern: string[], path: string[]): Record<string, string
   return pattern.length === path.length ? params : null
 }
 
+/**
+ * An intercepting handler (see `Router.intercept`) that answers the requests the test claims and
+ * hands every other one on.
+ */
+export function answerWhen(test: (req: StandInRequest) => boolean, handler: Handler) {
+  return (req: StandInRequest, next: Handler): unknown => (test(req) ? handler(req) : next(req))
+}
+
 export class Router {
   private readonly routes: Route[] = []
 
