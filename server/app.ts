@@ -9,7 +9,7 @@ import { publicUser, startSession } from './auth'
 import { fail, ok } from './envelope'
 import { answerHostile, hostileModeOf } from './hostile'
 import { Reply, Router, type StandInRequest } from './router'
-import { registerRoutes } from './routes/index'
+import { registerRoutes } from './routeTable'
 import { reset, state } from './state'
 import type { BrokerLink } from './types'
 
