@@ -252,7 +252,7 @@ export function registerPromotionsRoutes(router: Router): void {
   router.get('/api/activity/coupon_center', couponCentre)
   router.post('/api/activity/get_coupon', withUser(claimCoupon))
   router.post('/api/activity/flash_sale_time', () => ok({ time: slotTimes() }))
-  // `store_type` 1 asks for the takeaway wing's flash sale.
+  // `store_type` 1 asks for the takeaway wing's flash sale, which answers it in front of this one.
   router.get('/api/activity/flash_sale_list', flashSaleList)
   router.get('/api/activity/group_list/type/:type', groupList)
   router.post('/api/Bargain/start_bargain', withUser(startBargain))

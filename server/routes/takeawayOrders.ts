@@ -1,8 +1,9 @@
 // Takeaway orders: the list and the detail (sample orders and the orders the takeaway checkouts
 // place), cancellation and refunds, the courier's route and position (the courier moves one step
 // along the route at every position query once the order is paid), pickup codes, evaluations,
-// buy-again into the takeaway cart and the group-buy checkout. The shared order operations (detail, store, cancel, refund, review) are answered here
-// for takeaway orders and handed to the mall's handlers for every other order.
+// buy-again into the takeaway cart and the group-buy checkout. The shared order operations
+// (detail, store, cancel, refund, review) are answered here for takeaway orders and handed to the
+// mall's handlers for every other order.
 import { withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { POINT_VALUE } from '../fixtures/cart'

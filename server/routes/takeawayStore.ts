@@ -1,6 +1,6 @@
-// Takeaway store page: store facts, menu, the per-store cart (it shares the cart operations'
-// paths with the mall cart, which hands takeaway goods and lines over to here), reviews, store
-// coupons, follows, licences and the store goods search.
+// Takeaway store page: store facts, menu, the takeaway cart (per store and across the takeaway
+// stores; it shares the cart operations' paths with the mall cart and answers takeaway goods and
+// lines in front of it), reviews, store coupons, follows, licences and the store goods search.
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { isFollowing } from '../follows'
