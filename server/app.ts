@@ -9,8 +9,11 @@ import { publicUser, startSession } from './auth'
 import { fail, ok } from './envelope'
 import { answerHostile, hostileModeOf } from './hostile'
 import { Reply, Router, type StandInRequest } from './router'
-import { registerRoutes } from './routes/index'
+import { registerRoutes } from './routeTable'
 import { reset, state } from './state'
+import type { BrokerLink } from './types'
+
+export type { BrokerLink } from './types'
 
 export interface StandInOptions {
   /** One line per request on stdout. */
@@ -21,13 +24,6 @@ export interface StandInOptions {
  * The broker as the stand-in's own chat parties (stores, customer service) use it: they hear what
  * clients publish and answer on the broker like any other client would.
  */
-export interface BrokerLink {
-  /** Publishes a text on a topic; dropped while no broker runs. */
-  publish(topic: string, text: string): void
-  /** Hears every publication that comes from a client (not the server's own). */
-  onClientPublish(listener: (topic: string, text: string) => void): void
-}
-
 export interface StandIn {
   /** Resolves with the port actually bound (0 picks a free one). */
   listen(port?: number, host?: string): Promise<number>

@@ -23,6 +23,11 @@ export interface StandInRequest {
 }
 
 /** An answer that is not a JSON envelope (a picture, a file) or needs its own HTTP status. */
+/** The stand-in's own address as the request named it, for the picture addresses of an answer. */
+export function hostOf(req: StandInRequest): string {
+  return `http://${req.headers.host ?? 'localhost:3100'}`
+}
+
 export class Reply {
   constructor(
     readonly statusCode: number,
@@ -70,6 +75,14 @@ function matchSegments(pattern: string[], path: string[]): Record<string, string
     else if (want !== got) return null
   }
   return pattern.length === path.length ? params : null
+}
+
+/**
+ * An intercepting handler (see `Router.intercept`) that answers the requests the test claims and
+ * hands every other one on.
+ */
+export function answerWhen(test: (req: StandInRequest) => boolean, handler: Handler) {
+  return (req: StandInRequest, next: Handler): unknown => (test(req) ? handler(req) : next(req))
 }
 
 export class Router {

@@ -21,3 +21,11 @@ export interface PushBinding {
   device_info: string
   bound_at: number
 }
+
+/** The stand-in's link to its MQTT broker, for the routes that publish or listen. */
+export interface BrokerLink {
+  /** Publishes a text on a topic; dropped while no broker runs. */
+  publish(topic: string, text: string): void
+  /** Hears every publication that comes from a client (not the server's own). */
+  onClientPublish(listener: (topic: string, text: string) => void): void
+}

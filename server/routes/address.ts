@@ -1,36 +1,13 @@
 // The user's delivery addresses and the region tree of the region picker.
 import { withUser } from '../auth'
 import { fail, ok } from '../envelope'
-import { regions, sampleAddresses, type StandInAddress } from '../fixtures/addresses'
+import { addressesOf, addressView as view } from '../addresses'
+import { regions, type StandInAddress } from '../fixtures/addresses'
 import type { StandInUser } from '../fixtures/users'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 
 const MOBILE = /^1[3456789]\d{9}$/
-
-function addressesOf(user: StandInUser): StandInAddress[] {
-  let list = state.addresses.get(user.user_id)
-  if (!list) {
-    list = sampleAddresses(user.user_id, state.nextAddressId)
-    state.nextAddressId += list.length
-    state.addresses.set(user.user_id, list)
-  }
-  return list
-}
-
-function regionName(id: number): string {
-  return regions.find((region) => region.id === id)?.name ?? ''
-}
-
-function view(address: StandInAddress): Record<string, unknown> {
-  const { user_id: _user, ...rest } = address
-  return {
-    ...rest,
-    province_name: regionName(address.province),
-    city_name: regionName(address.city),
-    district_name: regionName(address.district),
-  }
-}
 
 const text = (value: unknown) => String(value ?? '').trim()
 const id = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0
@@ -98,16 +75,4 @@ export function registerAddressRoutes(router: Router): void {
     const parent = id(req.data.parent_id)
     return ok(regions.filter((region) => region.parent_id === parent).map(({ id: regionId, name }) => ({ id: regionId, name })))
   })
-}
-
-/** One of the user's addresses as the address operations show it: by id, else none. */
-export function userAddressView(user: StandInUser, addressId: unknown): Record<string, unknown> | undefined {
-  const found = addressesOf(user).find((a) => a.address_id === id(addressId))
-  return found ? view(found) : undefined
-}
-
-/** The user's default address as the address operations show it, or none. */
-export function defaultAddressView(user: StandInUser): Record<string, unknown> | undefined {
-  const found = addressesOf(user).find((a) => a.is_default === 1)
-  return found ? view(found) : undefined
 }

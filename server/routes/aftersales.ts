@@ -8,7 +8,7 @@ import type { StandInReturn } from '../fixtures/orderCare'
 import type { StandInUser } from '../fixtures/users'
 import { Reply, type Router, type StandInRequest } from '../router'
 import { state } from '../state'
-import { lineOf, ordersOf } from './orders'
+import { lineOf, ordersOf } from '../mallOrders'
 
 const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/bmp': 'bmp' }
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024

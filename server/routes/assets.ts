@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
 import { basename, dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { crc32, deflateSync } from 'node:zlib'
+import { colourOf, escapeXml, panelPicture, solidPng } from '../drawing'
 import { fail } from '../envelope'
 import { pictureLabels } from '../fixtures/pictureLabels'
 import { interfacePictures, pictureSeries, type PictureSpec } from '../fixtures/pictures'
@@ -23,32 +23,6 @@ const contentTypes: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
-/** A single-colour RGB PNG. */
-export function solidPng(size: number, [r, g, b]: readonly [number, number, number]): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const row = Buffer.alloc(1 + size * 3)
-  for (let x = 0; x < size; x++) row.set([r, g, b], 1 + x * 3)
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
 const tile = solidPng(256, [238, 240, 243])
 
 // The real back-end serves its interface pictures (icons, arrows, empty-state pictures, banners).
@@ -57,10 +31,6 @@ const tile = solidPng(256, [238, 240, 243])
 const tablerRoot = dirname(createRequire(import.meta.url).resolve('@tabler/icons/package.json'))
 const pictureTypes = new Set(['.svg', '.png', '.jpg', '.jpeg', '.gif', '.webp'])
 const svgHeaders = { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'max-age=3600' }
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
 
 const iconCache = new Map<string, string | null>()
 
@@ -84,23 +54,6 @@ async function tablerIcon(name: string, colour: string, filled: boolean): Promis
     .replace(/\sclass="[^"]*"/, '')
 }
 
-/** A colour field with a label, for backgrounds, banners, goods and stores. */
-export function panelPicture(label: string, colour: string, width: number, height: number, round = false): string {
-  const w = Math.min(Math.max(Math.round(width) || 300, 16), 2000)
-  const h = Math.min(Math.max(Math.round(height) || 300, 16), 2000)
-  // Room at both ends, so that a round crop of a square picture still shows the whole label.
-  const size = Math.max(12, Math.min((w * 0.7) / Math.max(label.length, 4), h / 3))
-  const text = label
-    ? `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="${size.toFixed(0)}" fill="#ffffff" fill-opacity="0.92">${escapeXml(label)}</text>`
-    : ''
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="${colour}" stop-opacity="0.75"/></linearGradient></defs>` +
-    (round ? `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2}" fill="url(#g)"/>` : `<rect width="${w}" height="${h}" fill="url(#g)"/>`) +
-    `${text}</svg>`
-  )
-}
-
 /** A picture the stand-in has no mapping for: a dashed frame that names the path asked for. */
 export function placeholderPicture(path: string): string {
   const shown = path.length > 48 ? '…' + path.slice(-47) : path
@@ -110,15 +63,6 @@ export function placeholderPicture(path: string): string {
     '<text x="120" y="46" text-anchor="middle" font-family="sans-serif" font-size="14" fill="#d46b08">替身后端无此图片</text>' +
     `<text x="120" y="76" text-anchor="middle" font-family="monospace" font-size="10" fill="#874d00">${escapeXml(shown)}</text></svg>`
   )
-}
-
-const palette = ['#e4572e', '#f3a712', '#29335c', '#669bbc', '#2a9d8f', '#8f5bd5', '#d52533', '#e76f51']
-
-/** A steady colour for a name or id. */
-export function colourOf(seed: string): string {
-  let hash = 0
-  for (const char of seed) hash = (hash * 31 + char.charCodeAt(0)) >>> 0
-  return palette[hash % palette.length] as string
 }
 
 /** The picture key of a path: what follows the last "static/", without the extension. */

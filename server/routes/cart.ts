@@ -1,45 +1,25 @@
-// Mall cart, order confirmation, coupons, invoices and order placement. The cart lives here with
+// Mall cart, order confirmation, coupons, invoices, points-exchange orders and order placement. The cart lives here with
 // its selection; the checkout preview and the price and submit answers are computed from it (or
 // from the one buy-now line) with the user's coupons, and placed orders go to `state.mallOrders`.
 import { withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import {
+  POINT_VALUE,
   checkoutGoods,
   checkoutStores,
+  type CartLine,
   type CheckoutCoupon,
   type CheckoutGoods,
+  type SavedInvoice,
 } from '../fixtures/cart'
 import type { MallOrder } from '../fixtures/mallOrders'
 import type { StandInCoupon } from '../fixtures/usercentre'
 import type { StandInUser } from '../fixtures/users'
+import { jsonOf } from '../lists'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
-import { userAddressView } from './address'
-import { isTakeawayStoreId, takeawayOrderPrice, takeawayPreview } from './takeawayCheckout'
-import { takeawayCartList } from './takeawayOrders'
-import { spendCoupon, spendableCoupons } from './usercentre'
-import { addTakeawayCart, changeTakeawayCart, deleteTakeawayCart, isTakeawayGoods, isTakeawayLine } from './takeawayStore'
-
-export interface CartLine {
-  id: number
-  goods_id: number
-  item_id: number
-  goods_num: number
-  selected: number
-}
-
-export interface SavedInvoice {
-  invoice_title: string
-  invoice_desc: string
-  taxpayer: string
-}
-
-export interface MallCheckoutState {
-  carts: Map<number, CartLine[]>
-  invoices: Map<number, SavedInvoice>
-  nextCartId: number
-  nextOrderId: number
-}
+import { defaultAddressView, userAddressView } from '../addresses'
+import { spendCoupon, spendableCoupons } from '../coupons'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0
@@ -117,10 +97,9 @@ function groupByStore(lines: LineView[]) {
 }
 
 function cartList(req: StandInRequest, user: StandInUser) {
-  // The takeaway stores' lines are a cart of their own; the stand-in has no in-store cart.
-  const kind = int(req.data.store_type)
-  if (kind === 1) return takeawayCartList(user)
-  if (kind === 2) return ok({ storeList: {} })
+  // The takeaway stores' lines are a cart of their own (answered by the takeaway wing); the
+  // stand-in has no in-store cart.
+  if (int(req.data.store_type) === 2) return ok({ storeList: {} })
   const lines = cartOf(user).map(lineView)
   const chosen = lines.filter((l) => l.selected === 1)
   const total = chosen.reduce((sum, l) => sum + Number(l.goods_price) * l.goods_num, 0)
@@ -130,8 +109,6 @@ function cartList(req: StandInRequest, user: StandInUser) {
 }
 
 function addCart(req: StandInRequest, user: StandInUser) {
-  // Takeaway goods go to the takeaway wing's own cart.
-  if (isTakeawayGoods(req.data.goods_id)) return addTakeawayCart(req, user)
   const goods = findGoods(req.data.goods_id)
   if (!goods) return fail(0, '商品不存在')
   const itemId = int(req.data.item_id)
@@ -151,19 +128,9 @@ function addCart(req: StandInRequest, user: StandInUser) {
   return ok(null, '加入购物车成功')
 }
 
-function parseJson(value: unknown): unknown {
-  try {
-    return JSON.parse(text(value))
-  } catch {
-    return undefined
-  }
-}
-
 function changeCart(req: StandInRequest, user: StandInUser) {
-  const changes = parseJson(req.data.cart_form_data)
+  const changes = jsonOf(req.data.cart_form_data)
   if (!Array.isArray(changes)) return fail(0, '购物车数据格式错误')
-  const lineOf = (change: unknown) => (typeof change === 'object' && change !== null ? (change as Record<string, unknown>).cartID : undefined)
-  if (changes.length > 0 && changes.every((change) => isTakeawayLine(lineOf(change)))) return changeTakeawayCart(changes, user)
   const cart = cartOf(user)
   const planned: [CartLine, number, number][] = []
   for (const change of changes) {
@@ -187,7 +154,6 @@ function changeCart(req: StandInRequest, user: StandInUser) {
 
 function deleteCart(req: StandInRequest, user: StandInUser) {
   const ids = new Set(text(req.query.ids ?? req.data.ids).split(',').map(int).filter((n) => n > 0))
-  if (ids.size > 0 && [...ids].every(isTakeawayLine)) return deleteTakeawayCart([...ids], user)
   const cart = cartOf(user)
   const left = cart.filter((l) => !ids.has(l.id))
   if (left.length === cart.length) return ok(null, '没有要删除的商品')
@@ -250,8 +216,6 @@ function couponView(coupon: CheckoutCoupon) {
 }
 
 function preview(req: StandInRequest, user: StandInUser) {
-  // A takeaway store's cart is checked out by the takeaway wing.
-  if (text(req.data.action) !== 'buy_now' && isTakeawayStoreId(req.data.store_id)) return takeawayPreview(req, user)
   const lines = checkoutLines(req, user)
   if (typeof lines === 'string') return fail(0, lines)
   const groups = byStore(lines)
@@ -297,7 +261,7 @@ function checkoutForm(value: unknown): { notes: Record<string, string>; coupons:
   } catch {
     // Kept as it came.
   }
-  const parsed = parseJson(plain)
+  const parsed = jsonOf(plain)
   const record = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {}
   const notes: Record<string, string> = {}
   const coupons: Record<string, number> = {}
@@ -453,7 +417,6 @@ function invoiceOf(req: StandInRequest): SavedInvoice | undefined {
 
 function checkout(presale: boolean) {
   return (req: StandInRequest, user: StandInUser) => {
-    if (!presale && text(req.data.action) !== 'buy_now' && isTakeawayStoreId(req.data.store_id)) return takeawayOrderPrice(req, user)
     const priced = price(req, user, presale)
     if ('refusal' in priced) return presale ? fail(0, priced.refusal ?? '', { code: 0 }) : fail(0, priced.refusal ?? '')
     const act = text(req.data.act)
@@ -482,6 +445,112 @@ function checkout(presale: boolean) {
   }
 }
 
+// ---- points-exchange orders ------------------------------------------------------------------
+
+interface PointsCheckout {
+  goods: NonNullable<ReturnType<typeof findGoods>>
+  itemId: number
+  num: number
+  price: number
+  keyName: string
+  address: Record<string, unknown> | undefined
+}
+
+function pointsCheckout(req: StandInRequest, user: StandInUser): PointsCheckout | string {
+  const goods = findGoods(req.data.goods_id)
+  if (!goods || goods.exchange_integral <= 0) return '该商品不是积分商品'
+  const itemId = int(req.data.item_id)
+  const line = priced(goods, itemId)
+  if (!line) return '请选择商品规格'
+  const num = Math.max(1, int(req.data.goods_num))
+  if (num > line.stock) return '商品库存不足'
+  const given = text(req.data.address_id)
+  const address = given ? userAddressView(user, given) : defaultAddressView(user)
+  return { goods, itemId, num, price: line.price, keyName: line.key_name, address }
+}
+
+function addressView(address: Record<string, unknown> | undefined) {
+  if (!address) return {}
+  return {
+    address_id: address.address_id,
+    consignee: address.consignee,
+    mobile: address.mobile,
+    total_address: `${text(address.province_name)}${text(address.city_name)}${text(address.district_name)}${text(address.address)}`,
+  }
+}
+
+function integralCart(req: StandInRequest, user: StandInUser) {
+  const checkout = pointsCheckout(req, user)
+  if (typeof checkout === 'string') return fail(0, checkout)
+  const { goods, num } = checkout
+  return ok({
+    userAddress: addressView(checkout.address),
+    goods: {
+      goods_id: goods.goods_id,
+      goods_name: goods.goods_name,
+      spec_key_name: checkout.keyName,
+      shop_price: checkout.price.toFixed(2),
+      exchange_integral: goods.exchange_integral,
+      store: { store_id: goods.store_id, store_name: storeName(goods.store_id) },
+    },
+    goods_num: num,
+    goods_price: money(checkout.price * num).toFixed(2),
+    store_prom: goods.exchange_integral * num > user.pay_points ? '' : `本单使用${goods.exchange_integral * num}积分`,
+  })
+}
+
+function integralPrice(req: StandInRequest, user: StandInUser) {
+  const checkout = pointsCheckout(req, user)
+  if (typeof checkout === 'string') return fail(0, checkout, { code: 0 })
+  const { goods, num } = checkout
+  const points = goods.exchange_integral * num
+  if (points > user.pay_points) return fail(0, `积分不足，需要${points}积分`, { code: 0 })
+  const address = checkout.address
+  if (!address) return fail(0, '请先填写收货地址', { code: 0 })
+  const goodsPrice = money(checkout.price * num)
+  const shipping = goodsPrice > 0 && goodsPrice < 99 ? 8 : 0
+  const due = money(goodsPrice + shipping)
+  const prices = {
+    goods_price: goodsPrice.toFixed(2),
+    shipping_price: shipping.toFixed(2),
+    order_amount: due.toFixed(2),
+    total_amount: due.toFixed(2),
+    integral: points,
+    integral_money: money(points * POINT_VALUE).toFixed(2),
+  }
+  if (text(req.data.act) !== 'submit_order') return ok(prices, '计算成功')
+  if (Number(text(req.data.user_money)) > 0) {
+    if (!user.paypwd) return fail(-1, '请先设置支付密码', { result: { need_paypwd: 1 } })
+    if (text(req.data.pay_pwd) !== user.paypwd) return fail(0, '支付密码错误')
+  }
+  user.pay_points -= points
+  const title = text(req.data.invoice_title)
+  const desc = text(req.data.invoice_desc)
+  const master = placeOrders(
+    user,
+    address,
+    [
+      {
+        store_id: goods.store_id,
+        lines: [{ cart_id: 0, goods, item_id: checkout.itemId, goods_num: num, price: checkout.price, key_name: checkout.keyName }],
+        goods_price: goodsPrice,
+        shipping_price: shipping,
+        coupon_price: 0,
+        order_amount: due,
+        coupon_list_id: 0,
+        integral: points,
+        integral_money: money(points * POINT_VALUE),
+      },
+    ],
+    {
+      prom_type: 0,
+      notes: { [String(goods.store_id)]: text(req.data.user_note).slice(0, 30) },
+      invoice: title ? { invoice_title: title, invoice_desc: desc, taxpayer: text(req.data.taxpayer) } : undefined,
+    },
+  )
+  return ok(master, '提交订单成功')
+}
+
 function getInvoice(req: StandInRequest, user: StandInUser) {
   const saved = state.mallCheckout.invoices.get(user.user_id)
   if (!saved) return ok('')
@@ -506,6 +575,8 @@ export function registerCartRoutes(router: Router): void {
   router.get('/api/cart/cart2', withUser(preview))
   router.post('/api/cart/cart3', withUser(checkout(false)))
   router.post('/api/cart/pre_sell_place', withUser(checkout(true)))
+  router.post('/api/cart/integral', withUser(integralCart))
+  router.post('/api/cart/integral2', withUser(integralPrice))
   router.get('/api/cart/invoice', withUser(getInvoice))
   router.post('/api/cart/save_invoice', withUser(saveInvoice))
 }

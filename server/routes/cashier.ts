@@ -1,70 +1,19 @@
-// Cashier, payment state, balance payment and points-exchange orders. A payment the sandbox
-// provider confirms (see paysign.ts) marks the orders of its number paid: the number of one order
-// or the master number of a checkout.
+// Cashier, payment state and balance payment. A payment the sandbox provider confirms (see
+// paysign.ts) marks the orders of its number paid: the number of one order or the master number
+// of a checkout. The wings add their orders to the cashier's sources (see server/payables.ts).
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
-import { POINT_VALUE } from '../fixtures/cart'
 import type { StandInUser } from '../fixtures/users'
 import { Reply, type Router, type StandInRequest } from '../router'
-import { state } from '../state'
-import { defaultAddressView, userAddressView } from './address'
-import { findGoods, placeOrders, priced, storeName } from './cart'
-import { isTakeawayGoodsId, takeawayIntegralCart, takeawayIntegralPrice } from './takeawayCheckout'
+import { payableOrdersOf, settleOrderPayment } from '../payables'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
-const int = (value: unknown) => Number.parseInt(text(value), 10) || 0
 const money = (value: number) => Math.round(value * 100) / 100
-
-/** What the cashier reads and changes of an order of any wing. */
-export interface PayableOrder {
-  order_id: number
-  order_sn: string
-  /** Empty for an order placed alone. */
-  master_order_sn: string
-  user_id: number
-  /** `OrderType`: 1 takeaway, 2 in-store, else mall. */
-  order_type: number
-  prom_type: number
-  shop_id: number
-  pay_status: number
-  order_amount: number
-  pay_name?: string
-  pay_time?: number
-}
-
-// Where payable orders live: the mall orders here; the other wings add the lists of their own.
-const payableSources: (() => readonly PayableOrder[])[] = [() => state.mallOrders]
-
-/** Lets the cashier find and settle the orders of another wing; pass one stable function. */
-export function addPayableOrders(source: () => readonly PayableOrder[]): void {
-  if (!payableSources.includes(source)) payableSources.push(source)
-}
-
-const allPayable = () => payableSources.flatMap((source) => source())
-
-/** The user's orders of a number: one order, or every order of a master number. */
-function ordersOf(user: StandInUser, number: string): PayableOrder[] {
-  if (!number) return []
-  return allPayable().filter((o) => o.user_id === user.user_id && (o.order_sn === number || (o.master_order_sn !== '' && o.master_order_sn === number)))
-}
-
-/** Marks the orders of a number paid; the payment-sign route calls it when the provider reports. */
-export function settleOrderPayment(number: string, payName: string): void {
-  const now = Math.floor(Date.now() / 1000)
-  if (!number) return
-  for (const order of allPayable()) {
-    if ((order.order_sn === number || (order.master_order_sn !== '' && order.master_order_sn === number)) && order.pay_status !== 1) {
-      order.pay_status = 1
-      order.pay_name = payName
-      order.pay_time = now
-    }
-  }
-}
 
 function payOrder(req: StandInRequest, user: StandInUser) {
   const master = text(req.data.master_order_sn)
   const number = master || text(req.data.order_sn)
-  const orders = ordersOf(user, number)
+  const orders = payableOrdersOf(user, number)
   const first = orders[0]
   if (!first) return fail(0, '订单不存在')
   const unpaid = orders.filter((o) => o.pay_status !== 1)
@@ -80,7 +29,7 @@ function payOrder(req: StandInRequest, user: StandInUser) {
 }
 
 function balancePay(req: StandInRequest, user: StandInUser) {
-  const orders = ordersOf(user, text(req.data.master_order_sn) || text(req.data.order_sn)).filter((o) => o.pay_status !== 1)
+  const orders = payableOrdersOf(user, text(req.data.master_order_sn) || text(req.data.order_sn)).filter((o) => o.pay_status !== 1)
   if (!user.paypwd) return fail(2, '请先设置支付密码')
   if (text(req.data.password) !== user.paypwd) return fail(0, '支付密码错误')
   if (orders.length === 0) return fail(0, '订单不存在或已支付')
@@ -89,114 +38,6 @@ function balancePay(req: StandInRequest, user: StandInUser) {
   user.user_money = money(user.user_money - due)
   for (const order of orders) settleOrderPayment(order.order_sn, '余额支付')
   return ok(null, '支付成功')
-}
-
-// ---- points-exchange orders ------------------------------------------------------------------
-
-interface PointsCheckout {
-  goods: NonNullable<ReturnType<typeof findGoods>>
-  itemId: number
-  num: number
-  price: number
-  keyName: string
-  address: Record<string, unknown> | undefined
-}
-
-function pointsCheckout(req: StandInRequest, user: StandInUser): PointsCheckout | string {
-  const goods = findGoods(req.data.goods_id)
-  if (!goods || goods.exchange_integral <= 0) return '该商品不是积分商品'
-  const itemId = int(req.data.item_id)
-  const line = priced(goods, itemId)
-  if (!line) return '请选择商品规格'
-  const num = Math.max(1, int(req.data.goods_num))
-  if (num > line.stock) return '商品库存不足'
-  const given = text(req.data.address_id)
-  const address = given ? userAddressView(user, given) : defaultAddressView(user)
-  return { goods, itemId, num, price: line.price, keyName: line.key_name, address }
-}
-
-function addressView(address: Record<string, unknown> | undefined) {
-  if (!address) return {}
-  return {
-    address_id: address.address_id,
-    consignee: address.consignee,
-    mobile: address.mobile,
-    total_address: `${text(address.province_name)}${text(address.city_name)}${text(address.district_name)}${text(address.address)}`,
-  }
-}
-
-function integralCart(req: StandInRequest, user: StandInUser) {
-  if (isTakeawayGoodsId(req.data.goods_id)) return takeawayIntegralCart(req, user)
-  const checkout = pointsCheckout(req, user)
-  if (typeof checkout === 'string') return fail(0, checkout)
-  const { goods, num } = checkout
-  return ok({
-    userAddress: addressView(checkout.address),
-    goods: {
-      goods_id: goods.goods_id,
-      goods_name: goods.goods_name,
-      spec_key_name: checkout.keyName,
-      shop_price: checkout.price.toFixed(2),
-      exchange_integral: goods.exchange_integral,
-      store: { store_id: goods.store_id, store_name: storeName(goods.store_id) },
-    },
-    goods_num: num,
-    goods_price: money(checkout.price * num).toFixed(2),
-    store_prom: goods.exchange_integral * num > user.pay_points ? '' : `本单使用${goods.exchange_integral * num}积分`,
-  })
-}
-
-function integralPrice(req: StandInRequest, user: StandInUser) {
-  if (isTakeawayGoodsId(req.data.goods_id)) return takeawayIntegralPrice(req, user)
-  const checkout = pointsCheckout(req, user)
-  if (typeof checkout === 'string') return fail(0, checkout, { code: 0 })
-  const { goods, num } = checkout
-  const points = goods.exchange_integral * num
-  if (points > user.pay_points) return fail(0, `积分不足，需要${points}积分`, { code: 0 })
-  const address = checkout.address
-  if (!address) return fail(0, '请先填写收货地址', { code: 0 })
-  const goodsPrice = money(checkout.price * num)
-  const shipping = goodsPrice > 0 && goodsPrice < 99 ? 8 : 0
-  const due = money(goodsPrice + shipping)
-  const prices = {
-    goods_price: goodsPrice.toFixed(2),
-    shipping_price: shipping.toFixed(2),
-    order_amount: due.toFixed(2),
-    total_amount: due.toFixed(2),
-    integral: points,
-    integral_money: money(points * POINT_VALUE).toFixed(2),
-  }
-  if (text(req.data.act) !== 'submit_order') return ok(prices, '计算成功')
-  if (Number(text(req.data.user_money)) > 0) {
-    if (!user.paypwd) return fail(-1, '请先设置支付密码', { result: { need_paypwd: 1 } })
-    if (text(req.data.pay_pwd) !== user.paypwd) return fail(0, '支付密码错误')
-  }
-  user.pay_points -= points
-  const title = text(req.data.invoice_title)
-  const desc = text(req.data.invoice_desc)
-  const master = placeOrders(
-    user,
-    address,
-    [
-      {
-        store_id: goods.store_id,
-        lines: [{ cart_id: 0, goods, item_id: checkout.itemId, goods_num: num, price: checkout.price, key_name: checkout.keyName }],
-        goods_price: goodsPrice,
-        shipping_price: shipping,
-        coupon_price: 0,
-        order_amount: due,
-        coupon_list_id: 0,
-        integral: points,
-        integral_money: money(points * POINT_VALUE),
-      },
-    ],
-    {
-      prom_type: 0,
-      notes: { [String(goods.store_id)]: text(req.data.user_note).slice(0, 30) },
-      invoice: title ? { invoice_title: title, invoice_desc: desc, taxpayer: text(req.data.taxpayer) } : undefined,
-    },
-  )
-  return ok(master, '提交订单成功')
 }
 
 // ---- the providers' browser payment pages ----------------------------------------------------
@@ -220,7 +61,7 @@ function payPage(provider: string) {
   return (req: StandInRequest) => {
     const user = userOf(req)
     const number = text(req.data.order_sn)
-    const orders = user ? ordersOf(user, number) : []
+    const orders = user ? payableOrdersOf(user, number) : []
     const amount = money(orders.reduce((sum, o) => sum + o.order_amount, 0)).toFixed(2)
     const field = (name: string, value: string) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`
     const fields = field('order_sn', number) + field('token', text(req.data.token)) + field('back', appOrigin(req)) + field('provider', provider)
@@ -236,7 +77,7 @@ function payPage(provider: string) {
 function wapDone(req: StandInRequest) {
   const user = userOf(req)
   const number = text(req.data.order_sn)
-  if (user && text(req.data.outcome) === 'paid' && ordersOf(user, number).length > 0) settleOrderPayment(number, text(req.data.provider))
+  if (user && text(req.data.outcome) === 'paid' && payableOrdersOf(user, number).length > 0) settleOrderPayment(number, text(req.data.provider))
   const origin = appOrigin(req)
   if (!origin) return new Reply(200, '<!doctype html><meta charset="utf-8"><p>请返回应用查看订单</p>', { 'Content-Type': 'text/html; charset=utf-8' })
   return new Reply(302, '', { Location: `${origin}/#/pages/payment/payment/wap?order_sn=${encodeURIComponent(number)}` })
@@ -248,6 +89,4 @@ export function registerCashierRoutes(router: Router): void {
   router.post('/api/payment/sandbox_wap_done', wapDone)
   router.get('/api/cart/paysuccess', withUser(payOrder))
   router.post('/api/Payment/balancePay', withUser(balancePay))
-  router.post('/api/cart/integral', withUser(integralCart))
-  router.post('/api/cart/integral2', withUser(integralPrice))
 }

@@ -1,7 +1,7 @@
 // The stand-in's own chat parties: every store ("shop" + store id) and the platform's customer
 // service ("service001") answer what a user sends them, on the user's channel, as the store's or
 // the service's app would.
-import type { BrokerLink } from '../app'
+import type { BrokerLink } from '../types'
 import { Reply, type Router } from '../router'
 
 const USER_CHANNEL = /^user\d+$/

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { startSession } from '../auth'
 import { reset, state } from '../state'
 import { useStandIn } from '../testing'
-import { ordersOf } from './orders'
+import { ordersOf } from '../mallOrders'
 
 const standIn = useStandIn()
 let token: string

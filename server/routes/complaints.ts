@@ -5,6 +5,7 @@
 // real service it takes the user from the user id in the body: it has no login of its own.
 import { randomBytes } from 'node:crypto'
 import { withUser } from '../auth'
+import { colourOf, panelPicture } from '../drawing'
 import { fail, ok } from '../envelope'
 import {
   complaintReasons,
@@ -21,8 +22,7 @@ import { storeById } from '../fixtures/takeawayStores'
 import type { StandInUser } from '../fixtures/users'
 import { Reply, type Router, type StandInRequest } from '../router'
 import { state } from '../state'
-import { colourOf, panelPicture } from './assets'
-import { ordersOf } from './orders'
+import { ordersOf } from '../mallOrders'
 
 const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/bmp': 'bmp' }
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024

@@ -14,8 +14,7 @@ import {
 } from '../fixtures/mallGoods'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
-import { defaultAddressView } from './address'
-import { isTakeawayGoodsId, takeawayGoodsContent, takeawayGoodsInfo } from './takeawayCheckout'
+import { defaultAddressView } from '../addresses'
 
 const id = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -161,8 +160,6 @@ function storeActivityRows(goods: MallGoods) {
 
 function goodsInfo(req: StandInRequest) {
   const goodsId = id(req.data.id)
-  // Takeaway goods are the takeaway wing's.
-  if (isTakeawayGoodsId(goodsId)) return takeawayGoodsInfo(req)
   const goods = mallGoodsById(goodsId)
   if (!goods) return fail(0, '该商品不存在或已下架')
   const user = userOf(req)
@@ -205,7 +202,6 @@ function activity(req: StandInRequest) {
 }
 
 function content(req: StandInRequest) {
-  if (isTakeawayGoodsId(req.data.id)) return takeawayGoodsContent(req)
   const goods = mallGoodsById(id(req.data.id))
   if (!goods) return fail(0, '该商品不存在或已下架')
   return { status: 1, msg: '获取成功', goods_content: goods.goods_content, goods_attr_list: goods.goods_attr_list, result: { goods_content: goods.goods_content, goods_attr_list: goods.goods_attr_list } }

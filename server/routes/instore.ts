@@ -19,9 +19,9 @@ import {
 } from '../fixtures/instore'
 import { inStoreStores } from '../fixtures/takeawayStores'
 import type { StandInUser } from '../fixtures/users'
-import type { Handler, Router, StandInRequest } from '../router'
+import { answerWhen, type Router, type StandInRequest } from '../router'
 import { state } from '../state'
-import { addPayableOrders } from './cashier'
+import { addPayableOrders } from '../payables'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0
@@ -39,9 +39,7 @@ const orderBySn = (user: StandInUser, sn: unknown) => {
 }
 
 /** Lets the request through to `next` unless it is the user's in-store request. */
-function inStore(test: (req: StandInRequest) => boolean, handler: Handler) {
-  return (req: StandInRequest, next: Handler) => (test(req) ? handler(req) : next(req))
-}
+const inStore = answerWhen
 
 function ownOrder(find: (req: StandInRequest, user: StandInUser) => InstoreOrder | undefined) {
   return (req: StandInRequest) => {

@@ -1,34 +1,15 @@
 // Mall home, classes, goods lists, search.
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
-import { mallCategories, mallGoods, type MallGoods } from '../fixtures/mallGoods'
+import { goodsRow, mallCategories, mallGoods, type MallGoods } from '../fixtures/mallGoods'
 import { categoryAdvert, homeBanners, newcomerGifts } from '../fixtures/mallhome'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
-import { text } from './usercentre'
+import { text } from '../lists'
 
 const GOODS_PAGE = 6
 
 const pageNumber = (p: unknown) => Math.max(1, Math.floor(Number(text(p))) || 1)
-
-/** The goods rows of a list answer, as the back-end sends them. */
-export function goodsRow(goods: MallGoods) {
-  return {
-    goods_id: goods.goods_id,
-    goods_name: goods.goods_name,
-    shop_price: goods.shop_price,
-    market_price: goods.market_price,
-    store_id: goods.store_id,
-    store_count: goods.store_count,
-    sales_sum: goods.sales_sum,
-    virtual_sales_sum: goods.virtual_sales_sum,
-    comment_count: goods.comment_count,
-    exchange_integral: goods.exchange_integral,
-    original_img: goods.original_img,
-    prom_type: goods.prom_type,
-    is_virtual: goods.is_virtual,
-  }
-}
 
 /** The first-level category a goods belongs to, through the parents of its own category. */
 function topCategory(catId: number): number {

@@ -1,14 +1,13 @@
 // Mall store pages, store street, help articles, documents, points mall, brands.
 import { userOf, withUser } from '../auth'
+import { solidPng } from '../drawing'
 import { fail, ok } from '../envelope'
 import { followersInRun, isFollowing, toggleFollow } from '../follows'
-import { mallBrands, mallGoods, mallGoodsOfStore, mallStoreById, mallStores, type MallGoods, type MallStore } from '../fixtures/mallGoods'
+import { goodsRow, mallBrands, mallGoods, mallGoodsOfStore, mallStoreById, mallStores, type MallGoods, type MallStore } from '../fixtures/mallGoods'
 import { articleCategories, articles, brandAdvert, documents, streetAdvert, streetClasses } from '../fixtures/mallstore'
 import { storeById } from '../fixtures/takeawayStores'
 import { Reply, type Router, type StandInRequest } from '../router'
-import { solidPng } from './assets'
-import { goodsRow } from './mallhome'
-import { text } from './usercentre'
+import { text } from '../lists'
 
 const pageNumber = (p: unknown) => Math.max(1, Math.floor(Number(text(p))) || 1)
 const slice = <T>(rows: T[], p: unknown, size: number) => rows.slice((pageNumber(p) - 1) * size, pageNumber(p) * size)

@@ -7,7 +7,7 @@ import { fail, ok } from '../envelope'
 import { sandboxMerchant } from '../fixtures/payment'
 import type { Router } from '../router'
 import { state } from '../state'
-import { settleOrderPayment } from './cashier'
+import { settleOrderPayment } from '../payables'
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''

@@ -15,8 +15,7 @@ import {
 import type { StandInUser } from '../fixtures/users'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
-import { takeawayFlashSaleList } from './takeawayExtras'
-import { addClaimedCoupon } from './usercentre'
+import { addClaimedCoupon } from '../coupons'
 
 const id = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -253,8 +252,8 @@ export function registerPromotionsRoutes(router: Router): void {
   router.get('/api/activity/coupon_center', couponCentre)
   router.post('/api/activity/get_coupon', withUser(claimCoupon))
   router.post('/api/activity/flash_sale_time', () => ok({ time: slotTimes() }))
-  // `store_type` 1 asks for the takeaway wing's flash sale.
-  router.get('/api/activity/flash_sale_list', (req) => (String(req.data.store_type) === '1' ? takeawayFlashSaleList(req) : flashSaleList(req)))
+  // `store_type` 1 asks for the takeaway wing's flash sale, which answers it in front of this one.
+  router.get('/api/activity/flash_sale_list', flashSaleList)
   router.get('/api/activity/group_list/type/:type', groupList)
   router.post('/api/Bargain/start_bargain', withUser(startBargain))
   router.post('/api/Bargain/show_bargain', showBargain)

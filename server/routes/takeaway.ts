@@ -11,7 +11,7 @@ import {
   type StandInStore,
 } from '../fixtures/takeawayStores'
 import { takeawayMenuOf } from '../fixtures/takeawayGoods'
-import type { Router, StandInRequest } from '../router'
+import { hostOf, type Router, type StandInRequest } from '../router'
 import { state } from '../state'
 
 const PAGE_SIZE = 10
@@ -32,10 +32,6 @@ function pointOf(req: StandInRequest): { latitude: number; longitude: number } |
 const int = (value: unknown, fallback = 0) => {
   const n = Number.parseInt(String(value ?? ''), 10)
   return Number.isNaN(n) ? fallback : n
-}
-
-function hostOf(req: StandInRequest): string {
-  return `http://${req.headers.host ?? 'localhost:3100'}`
 }
 
 const fee = (s: StandInStore) => Number(s.shop_one?.shipping_price ?? 0)

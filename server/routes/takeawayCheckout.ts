@@ -1,18 +1,20 @@
 // Takeaway goods detail, take times, order-note phrases and the three takeaway checkouts (store
 // cart, points exchange). The detail, the checkout preview and price, and the points operations
-// share their paths with the mall, which hands takeaway goods and stores over to here. Placed
+// share their paths with the mall: the takeaway goods and stores are answered here, in front of
+// the mall's handlers. Placed
 // orders go to `state.takeaway.orders`, where the cashier finds them.
+import { withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { POINT_VALUE } from '../fixtures/cart'
 import { takeawayGoodsById, takeawayPrice, type TakeawayOrder } from '../fixtures/takeawayGoods'
 import { metresBetween, storeById, type StandInStore } from '../fixtures/takeawayStores'
 import type { StandInUser } from '../fixtures/users'
-import type { Router, StandInRequest } from '../router'
+import { answerWhen, hostOf, type Router, type StandInRequest } from '../router'
 import { state } from '../state'
-import { defaultAddressView, userAddressView } from './address'
-import { addPayableOrders } from './cashier'
-import { storeCart, takeawayCartOf } from './takeawayStore'
-import { spendCoupon, spendableCoupons } from './usercentre'
+import { defaultAddressView, userAddressView } from '../addresses'
+import { addPayableOrders } from '../payables'
+import { storeCart, takeawayCartOf } from '../takeawayCart'
+import { spendCoupon, spendableCoupons } from '../coupons'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0
@@ -24,19 +26,14 @@ const DELIVERY_RANGE = 10_000
 /** Points per yuan of a points price. */
 const POINT_RATE = Math.round(1 / POINT_VALUE)
 
-export const isTakeawayStoreId = (value: unknown) => storeById(int(value))?.store_type === 1
-export const isTakeawayGoodsId = (value: unknown) => takeawayGoodsById(int(value)) !== undefined
-
-/** The stand-in's own address as the request named it. */
-export function hostOf(req: StandInRequest): string {
-  return `http://${req.headers.host ?? 'localhost:3100'}`
-}
+const isTakeawayStoreId = (value: unknown) => storeById(int(value))?.store_type === 1
+const isTakeawayGoodsId = (value: unknown) => takeawayGoodsById(int(value)) !== undefined
 
 const feeOf = (store: StandInStore) => Number(store.shop_one?.shipping_price ?? 0)
 
 // ---- goods detail -------------------------------------------------------------------------------
 
-export function takeawayGoodsInfo(req: StandInRequest) {
+function takeawayGoodsInfo(req: StandInRequest) {
   const goods = takeawayGoodsById(int(req.data.id))
   if (!goods) return fail(0, '该商品不存在或已下架')
   const store = storeById(goods.store_id)
@@ -71,7 +68,7 @@ export function takeawayGoodsInfo(req: StandInRequest) {
   })
 }
 
-export function takeawayGoodsContent(req: StandInRequest) {
+function takeawayGoodsContent(req: StandInRequest) {
   const goods = takeawayGoodsById(int(req.data.id))
   if (!goods) return fail(0, '该商品不存在或已下架')
   const html = `<p>${goods.goods_remark}。</p><p><img src="${hostOf(req)}/api/goods/goodsThumImages?goods_id=${goods.goods_id}&width=750&height=420"></p>`
@@ -158,7 +155,7 @@ function checkoutStore(store: StandInStore, address: Record<string, unknown> | u
   }
 }
 
-export function takeawayPreview(req: StandInRequest, user: StandInUser) {
+function takeawayPreview(req: StandInRequest, user: StandInUser) {
   const store = storeById(int(req.data.store_id))
   if (!store) return fail(0, '店铺不存在')
   const cart = storeCart(user, store.store_id)
@@ -210,7 +207,7 @@ function placeTakeaway(order: Omit<TakeawayOrder, 'order_id' | 'order_sn' | 'mas
   return placed
 }
 
-export function takeawayOrderPrice(req: StandInRequest, user: StandInUser) {
+function takeawayOrderPrice(req: StandInRequest, user: StandInUser) {
   const store = storeById(int(req.data.store_id))
   if (!store) return fail(0, '店铺不存在', { code: 0 })
   const cart = storeCart(user, store.store_id)
@@ -289,7 +286,7 @@ function pointsGoods(req: StandInRequest) {
 /** The cash part of one unit: the price less the points' worth. */
 const cashPart = (shopPrice: number, points: number) => money(Math.max(0, shopPrice - points / POINT_RATE))
 
-export function takeawayIntegralCart(req: StandInRequest, user: StandInUser) {
+function takeawayIntegralCart(req: StandInRequest, user: StandInUser) {
   const found = pointsGoods(req)
   if (!found) return fail(0, '该商品不是积分商品')
   const { goods, num } = found
@@ -313,7 +310,7 @@ export function takeawayIntegralCart(req: StandInRequest, user: StandInUser) {
   })
 }
 
-export function takeawayIntegralPrice(req: StandInRequest, user: StandInUser) {
+function takeawayIntegralPrice(req: StandInRequest, user: StandInUser) {
   const found = pointsGoods(req)
   if (!found) return fail(0, '该商品不是积分商品', { code: 0 })
   const { goods, num } = found
@@ -356,6 +353,13 @@ export function takeawayIntegralPrice(req: StandInRequest, user: StandInUser) {
 
 export function registerTakeawayCheckoutRoutes(router: Router): void {
   addPayableOrders(() => state.takeaway.orders)
+  const storeCheckout = (req: StandInRequest) => text(req.data.action) !== 'buy_now' && isTakeawayStoreId(req.data.store_id)
+  router.intercept('GET', '/api/goods/goodsInfo', answerWhen((req) => isTakeawayGoodsId(req.data.id), takeawayGoodsInfo))
+  router.intercept('GET', '/api/goods/goodsContent', answerWhen((req) => isTakeawayGoodsId(req.data.id), takeawayGoodsContent))
+  router.intercept('GET', '/api/cart/cart2', answerWhen(storeCheckout, withUser(takeawayPreview)))
+  router.intercept('POST', '/api/cart/cart3', answerWhen(storeCheckout, withUser(takeawayOrderPrice)))
+  router.intercept('POST', '/api/cart/integral', answerWhen((req) => isTakeawayGoodsId(req.data.goods_id), withUser(takeawayIntegralCart)))
+  router.intercept('POST', '/api/cart/integral2', answerWhen((req) => isTakeawayGoodsId(req.data.goods_id), withUser(takeawayIntegralPrice)))
   router.post('/api/store/getTakeTime', (req) => (storeById(int(req.data.store_id)) ? ok(takeTimes()) : fail(0, '店铺不存在')))
   router.get('/api/shop/order_note_keys', () => ok(['少放辣', '不要香菜', '多放葱', '餐具放门口', '到了打电话', '不要辣']))
 }

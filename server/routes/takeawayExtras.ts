@@ -6,7 +6,7 @@ import { mallGoodsById, mallStores } from '../fixtures/mallGoods'
 import { takeawayGoodsById, takeawayMenuOf } from '../fixtures/takeawayGoods'
 import { extraGoods, extraGoodsById, flashGoodsOfSlot, newsArticles, newsCategories } from '../fixtures/takeawayExtras'
 import { allStores, metresBetween, storeClasses, storeRow, takeawayStores, type StandInStore } from '../fixtures/takeawayStores'
-import type { Router, StandInRequest } from '../router'
+import { answerWhen, hostOf, type Router, type StandInRequest } from '../router'
 import { state } from '../state'
 
 const PAGE_SIZE = 10
@@ -25,10 +25,6 @@ function pointOf(req: StandInRequest): { latitude: number; longitude: number } |
   const latitude = Number.parseFloat(String(req.data.latitude ?? ''))
   const longitude = Number.parseFloat(String(req.data.longitude ?? ''))
   return Number.isFinite(latitude) && Number.isFinite(longitude) && (latitude !== 0 || longitude !== 0) ? { latitude, longitude } : undefined
-}
-
-function hostOf(req: StandInRequest): string {
-  return `http://${req.headers.host ?? 'localhost:3100'}`
 }
 
 // ---- favourites ---------------------------------------------------------------------------------
@@ -121,7 +117,7 @@ function flashSlots(now = Math.floor(Date.now() / 1000)) {
 }
 
 /** The takeaway flash sale's goods of a slot; the flash-sale list answers with it for `store_type` 1. */
-export function takeawayFlashSaleList(req: StandInRequest) {
+function takeawayFlashSaleList(req: StandInRequest) {
   const position = flashSlots().findIndex((slot) => slot.start_time === int(req.data.start_time))
   if (position < 0) return ok([])
   return ok(
@@ -217,6 +213,8 @@ function newsDetail(req: StandInRequest) {
 }
 
 export function registerTakeawayExtrasRoutes(router: Router): void {
+  // The mall's flash sale serves the same path: the takeaway slots' goods are answered here.
+  router.intercept('GET', '/api/activity/flash_sale_list', answerWhen((req) => String(req.data.store_type) === '1', takeawayFlashSaleList))
   router.get('/api/User/myfocus', withUser((req, user) => myfocus(req, user.user_id)))
   router.get(
     '/api/User/del_store_focus',

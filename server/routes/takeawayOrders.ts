@@ -1,9 +1,9 @@
 // Takeaway orders: the list and the detail (sample orders and the orders the takeaway checkouts
 // place), cancellation and refunds, the courier's route and position (the courier moves one step
 // along the route at every position query once the order is paid), pickup codes, evaluations,
-// buy-again into the takeaway cart, the cross-store cart of takeaway stores and the group-buy
-// checkout. The shared order operations (detail, store, cancel, refund, review) are answered here
-// for takeaway orders and handed to the mall's handlers for every other order.
+// buy-again into the takeaway cart and the group-buy checkout. The shared order operations
+// (detail, store, cancel, refund, review) are answered here for takeaway orders and handed to the
+// mall's handlers for every other order.
 import { withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { POINT_VALUE } from '../fixtures/cart'
@@ -12,12 +12,11 @@ import { storeCouponsOf, takeawayGoodsById } from '../fixtures/takeawayGoods'
 import { storeById, storeRow } from '../fixtures/takeawayStores'
 import type { StandInUser } from '../fixtures/users'
 import { orderOfNumber } from '../orderNumbers'
-import type { Handler, Router, StandInRequest } from '../router'
+import { hostOf, type Handler, type Router, type StandInRequest } from '../router'
 import { state } from '../state'
-import { userAddressView } from './address'
-import { addPayableOrders } from './cashier'
-import { hostOf } from './takeawayCheckout'
-import { storeCart, takeawayCartOf } from './takeawayStore'
+import { userAddressView } from '../addresses'
+import { addPayableOrders } from '../payables'
+import { takeawayCartOf } from '../takeawayCart'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0
@@ -265,16 +264,6 @@ function buyAgain(req: StandInRequest, user: StandInUser) {
     } else cart.push({ id: state.takeaway.nextCartId++, goods_id: l.goods_id, item_id: l.item_id, goods_num: l.goods_num, selected: 1, store_id: o.store_id })
   }
   return ok({ store_id: String(o.store_id), prom_type: o.prom_type }, '已加入购物车')
-}
-
-/** The cross-store cart of takeaway stores, keyed by store as the mall cart is. */
-export function takeawayCartList(user: StandInUser) {
-  const storeIds = [...new Set(takeawayCartOf(user).map((l) => l.store_id))].sort((a, b) => a - b)
-  const storeList: Record<string, unknown> = {}
-  for (const id of storeIds) {
-    storeList[String(id)] = { store_id: id, store_name: storeById(id)?.store_name ?? `店铺${id}`, ...storeCart(user, id) }
-  }
-  return ok({ storeList })
 }
 
 // ---- group-buy checkout -----------------------------------------------------------------------

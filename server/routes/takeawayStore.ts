@@ -1,6 +1,6 @@
-// Takeaway store page: store facts, menu, the per-store cart (it shares the cart operations'
-// paths with the mall cart, which hands takeaway goods and lines over to here), reviews, store
-// coupons, follows, licences and the store goods search.
+// Takeaway store page: store facts, menu, the takeaway cart (per store and across the takeaway
+// stores; it shares the cart operations' paths with the mall cart and answers takeaway goods and
+// lines in front of it), reviews, store coupons, follows, licences and the store goods search.
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { isFollowing } from '../follows'
@@ -16,31 +16,19 @@ import {
 } from '../fixtures/takeawayGoods'
 import { storeById, storeRow, takeawayStores } from '../fixtures/takeawayStores'
 import type { StandInUser } from '../fixtures/users'
-import type { Router, StandInRequest } from '../router'
+import { jsonOf } from '../lists'
+import { answerWhen, hostOf, type Router, type StandInRequest } from '../router'
 import { state } from '../state'
-import { addClaimedCoupon } from './usercentre'
+import { storeCart, takeawayCartOf } from '../takeawayCart'
+import { addClaimedCoupon } from '../coupons'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0
-const money = (value: number) => (Math.round(value * 100) / 100).toFixed(2)
 const PAGE_SIZE = 10
 
-export function takeawayCartOf(user: StandInUser): TakeawayCartLine[] {
-  let cart = state.takeaway.carts.get(user.user_id)
-  if (!cart) {
-    cart = []
-    state.takeaway.carts.set(user.user_id, cart)
-  }
-  return cart
-}
-
 /** Whether a goods id or a cart line id belongs to the takeaway wing. */
-export const isTakeawayGoods = (goodsId: unknown) => takeawayGoodsById(int(goodsId)) !== undefined
-export const isTakeawayLine = (lineId: unknown) => int(lineId) >= 50_000
-
-function hostOf(req: StandInRequest): string {
-  return `http://${req.headers.host ?? 'localhost:3100'}`
-}
+const isTakeawayGoods = (goodsId: unknown) => takeawayGoodsById(int(goodsId)) !== undefined
+const isTakeawayLine = (lineId: unknown) => int(lineId) >= 50_000
 
 function storeFacts(req: StandInRequest) {
   const id = int(req.data.store_id)
@@ -101,41 +89,8 @@ function menu(req: StandInRequest) {
   return ok({ list, redution_list: redution, zhekou_list: goods.filter((g) => g.discount).map((g) => menuRow(g, cart)) })
 }
 
-function lineView(line: TakeawayCartLine) {
-  const goods = takeawayGoodsById(line.goods_id)
-  const price = goods ? takeawayPrice(goods, line.item_id) : undefined
-  const unit = price?.price ?? 0
-  return {
-    id: line.id,
-    goods_id: line.goods_id,
-    goods_name: goods?.goods_name ?? '商品已下架',
-    goods_num: line.goods_num,
-    item_id: line.item_id,
-    spec_key_name: price?.key_name ?? '',
-    goods_price: money(unit),
-    member_goods_price: money(unit),
-    goods_amount: money(unit * line.goods_num),
-    prom_type: goods?.discount ? 7 : 0,
-    prom_tag: goods?.discount ? goods.discount.prom_title : '',
-    activity: goods?.discount ? { prom_title: goods.discount.prom_title } : [],
-    goods_mold: goods?.goods_mold ?? 0,
-    is_merge: 0,
-    selected: line.selected,
-    self_shipping: goods?.self_shipping ?? 0,
-    store_id: line.store_id,
-    goods: { original_img: `/public/upload/goods/takeaway-${line.goods_id}.png` },
-  }
-}
-
-/** The store's lines and their total, as the store cart and the takeaway checkouts read them. */
-export function storeCart(user: StandInUser, storeId: number) {
-  const lines = takeawayCartOf(user).filter((l) => l.store_id === storeId).map(lineView)
-  const total = lines.reduce((sum, l) => sum + Number(l.goods_amount), 0)
-  return { cartList: lines, order_price: Number(money(total)) }
-}
-
 /** `addCart` for a takeaway goods. */
-export function addTakeawayCart(req: StandInRequest, user: StandInUser) {
+function addTakeawayCart(req: StandInRequest, user: StandInUser) {
   const goods = takeawayGoodsById(int(req.data.goods_id))
   if (!goods) return fail(0, '商品不存在')
   if (goods.points_only) return fail(-1, '该商品需用积分兑换，即将前往兑换', { code: 301, result: { goods_id: goods.goods_id } })
@@ -152,7 +107,7 @@ export function addTakeawayCart(req: StandInRequest, user: StandInUser) {
 }
 
 /** `cart_form_data` changes of takeaway lines; a count of 0 or less removes the line. */
-export function changeTakeawayCart(changes: unknown[], user: StandInUser) {
+function changeTakeawayCart(changes: unknown[], user: StandInUser) {
   const cart = takeawayCartOf(user)
   for (const change of changes) {
     const record = typeof change === 'object' && change !== null ? (change as Record<string, unknown>) : {}
@@ -179,13 +134,36 @@ export function changeTakeawayCart(changes: unknown[], user: StandInUser) {
   return ok(null, '修改成功')
 }
 
-export function deleteTakeawayCart(ids: number[], user: StandInUser) {
+function deleteTakeawayCart(ids: number[], user: StandInUser) {
   const wanted = new Set(ids)
   state.takeaway.carts.set(
     user.user_id,
     takeawayCartOf(user).filter((l) => !wanted.has(l.id)),
   )
   return ok(null, '删除成功')
+}
+
+/** The cross-store cart of takeaway stores, keyed by store as the mall cart is. */
+function takeawayCartList(user: StandInUser) {
+  const storeIds = [...new Set(takeawayCartOf(user).map((l) => l.store_id))].sort((a, b) => a - b)
+  const storeList: Record<string, unknown> = {}
+  for (const id of storeIds) {
+    storeList[String(id)] = { store_id: id, store_name: storeById(id)?.store_name ?? `店铺${id}`, ...storeCart(user, id) }
+  }
+  return ok({ storeList })
+}
+
+/** A cart change whose every line is a takeaway line: the takeaway cart's to make. */
+function takeawayChanges(req: StandInRequest): unknown[] | undefined {
+  const changes = jsonOf(req.data.cart_form_data)
+  const lineOf = (change: unknown) => (typeof change === 'object' && change !== null ? (change as Record<string, unknown>).cartID : undefined)
+  return Array.isArray(changes) && changes.length > 0 && changes.every((change) => isTakeawayLine(lineOf(change))) ? changes : undefined
+}
+
+/** Cart lines to delete, when every one is a takeaway line. */
+function takeawayLineIds(req: StandInRequest): number[] | undefined {
+  const ids = [...new Set(text(req.query.ids ?? req.data.ids).split(',').map(int).filter((n) => n > 0))]
+  return ids.length > 0 && ids.every(isTakeawayLine) ? ids : undefined
 }
 
 function reviews(req: StandInRequest) {
@@ -260,6 +238,12 @@ export function registerTakeawayStoreRoutes(router: Router): void {
     '/api/cart/CartList',
     withUser((req, user) => ok(storeCart(user, int(req.data.store_id)))),
   )
+  // The mall cart serves the same paths: the takeaway cart list, takeaway goods and takeaway lines
+  // are answered here.
+  router.intercept('GET', '/api/cart/cartList', answerWhen((req) => int(req.data.store_type) === 1, withUser((_req, user) => takeawayCartList(user))))
+  router.intercept('POST', '/api/cart/addCart', answerWhen((req) => isTakeawayGoods(req.data.goods_id), withUser(addTakeawayCart)))
+  router.intercept('POST', '/api/cart/cartList', answerWhen((req) => takeawayChanges(req) !== undefined, withUser((req, user) => changeTakeawayCart(takeawayChanges(req) ?? [], user))))
+  router.intercept('POST', '/api/cart/delCart', answerWhen((req) => takeawayLineIds(req) !== undefined, withUser((req, user) => deleteTakeawayCart(takeawayLineIds(req) ?? [], user))))
   router.post('/api/store/storeComment', reviews)
   router.post('/api/activity/store_coupon_list', coupons)
   // The mall's coupon centre serves the same path: a takeaway store's coupon is answered here.

@@ -4,7 +4,6 @@ import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import {
   rankingOfUser,
-  sampleCoupons,
   samplePoints,
   sampleRanking,
   sampleVisits,
@@ -12,13 +11,12 @@ import {
   type StandInCoupon,
   type VisitEntry,
 } from '../fixtures/usercentre'
-import { sampleCheckoutCoupons } from '../fixtures/cart'
-import { sampleTakeawayCoupons } from '../fixtures/takeawayGoods'
+import { couponsOf } from '../coupons'
 import type { StandInUser } from '../fixtures/users'
 import type { Router } from '../router'
+import { ledger, pageOf, text } from '../lists'
 import { now, state } from '../state'
 
-export const PAGE_SIZE = 10
 const SIGN_POINTS = 5
 const STREAK_DAYS = 7
 const STREAK_POINTS = 30
@@ -26,26 +24,6 @@ const STREAK_POINTS = 30
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 const pad2 = (n: number) => String(n).padStart(2, '0')
 const dayText = (date: Date) => `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
-
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-}
-
-/** Page `p` (from 1) of a list; a page past the end is empty. */
-export function pageOf<T>(rows: T[], p: unknown): T[] {
-  const page = Math.max(1, Math.floor(Number(p)) || 1)
-  return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-}
-
-/** A user's list, made from the samples on the user's first look. */
-export function ledger<T>(map: Map<number, T[]>, userId: number, make: () => T[]): T[] {
-  let rows = map.get(userId)
-  if (!rows) {
-    rows = make()
-    map.set(userId, rows)
-  }
-  return rows
-}
 
 function signInsOf(userId: number): string[] {
   return ledger(state.userCentre.signIns, userId, () => {
@@ -95,55 +73,6 @@ function normalDate(value: string): string | undefined {
 }
 
 const pointsOf = (userId: number) => ledger(state.userCentre.points, userId, () => samplePoints(userId, nowSeconds()))
-/**
- * The user's coupons: one ledger that 我的优惠券 lists, the coupon claims add to and the
- * checkouts offer and spend from. Claimed coupons stand first.
- */
-export const couponsOf = (userId: number) =>
-  ledger(state.userCentre.coupons, userId, () => {
-    const at = nowSeconds()
-    return [...sampleCheckoutCoupons(userId, at), ...sampleTakeawayCoupons(userId, at), ...sampleCoupons(userId, at)]
-  })
-
-/**
- * The user's coupons that an order in a store of this kind (`StoreType`) may spend now: unused,
- * running, and of that store or of every store of the kind (`store_id` 0). The threshold is the
- * checkout's to test.
- */
-export function spendableCoupons(userId: number, storeType: number, storeId: number): StandInCoupon[] {
-  const at = nowSeconds()
-  return couponsOf(userId).filter(
-    (c) => c.state === 0 && c.store_type === storeType && (c.store_id === 0 || c.store_id === storeId) && c.use_start_time <= at && at < c.use_end_time,
-  )
-}
-
-/** A coupon claimed in the coupon centre or a store front joins the user's ledger, first. */
-export function addClaimedCoupon(
-  userId: number,
-  coupon: { id: number; name: string; money: string; condition: string; store_id: number; store_type: number; limit_store: string; seconds: number },
-): void {
-  const at = nowSeconds()
-  const listId = 800000 + userId * 1000 + coupon.id
-  couponsOf(userId).unshift({
-    id: listId,
-    coupon_list_id: listId,
-    name: coupon.name,
-    money: coupon.money,
-    condition: coupon.condition,
-    use_start_time: at,
-    use_end_time: at + coupon.seconds,
-    limit_store: coupon.limit_store,
-    store_id: coupon.store_id,
-    store_type: coupon.store_type,
-    state: 0,
-  })
-}
-
-/** Marks a coupon used once its order is placed. */
-export function spendCoupon(userId: number, couponListId: number): void {
-  const coupon = couponsOf(userId).find((c) => c.coupon_list_id === couponListId)
-  if (coupon) coupon.state = 1
-}
 const visitsOf = (userId: number) => ledger(state.userCentre.visits, userId, () => sampleVisits(userId, nowSeconds()))
 
 function couponRecord(coupon: StandInCoupon) {

@@ -14,7 +14,7 @@ import type { StandInUser } from '../fixtures/users'
 import type { PaymentSign } from '../state'
 import type { Router } from '../router'
 import { state } from '../state'
-import { ledger, pageOf, text } from './usercentre'
+import { ledger, pageOf, text } from '../lists'
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
