@@ -3,7 +3,7 @@
 // order screens open, with every value encoded, and the note's legacy percent-escape.
 import { isRecord, toNumber, toText } from '@/api/read'
 import { Obj2Str } from './common'
-import { goodsThumbnail } from '@/components/links'
+import { goodsThumbnail } from '@/common/links'
 
 export { isRecord }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appLink, serverImage, serverPath } from '@/components/links'
+import { appLink, serverImage, serverPath } from '@/common/links'
 import config from '@/api/config'
 import { readGoodsPage, readStoreRow, shippingText } from './mallRecords'
 

@@ -2,7 +2,7 @@
 // paths and filter groups, store rows, store classes and categories. Numbers may come as text,
 // lists as records or null, fields may be missing: every reader gives a complete typed value.
 import { isRecord, listOf, toNumber, toText, type Loose } from '@/api/read'
-import { serverPath } from '@/components/links'
+import { serverPath } from '@/common/links'
 
 /** A number or numeric text as a number; anything else is 0. */
 export function numberOf(value: unknown): number {

@@ -1,5 +1,5 @@
 // Where the headline pages lead.
-import { follow } from '@/components/links'
+import { follow } from '@/common/links'
 import { navigateTo } from '@/runtime'
 
 export function newsDetailUrl(catId: unknown, articleId: unknown): string {

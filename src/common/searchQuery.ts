@@ -2,7 +2,7 @@
 // the keyword history they share with the takeaway home.
 import { readCheckoutItem } from '@/api/o2oRecords'
 import { isRecord, same, toScalar, toText, type Loose } from '@/api/read'
-import { readHistory, withEntryFirst, type HistoryEntry } from '@/composables/searchHistory'
+import { readHistory, withEntryFirst, type HistoryEntry } from '@/common/searchHistory'
 import { platform } from '@/platform'
 
 export interface SearchQuery {

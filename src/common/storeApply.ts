@@ -2,7 +2,7 @@
 // functions (routing, the checks of each step, the bodies they send), so the pages only wire them.
 import { isRecord, listOf, same, toInt, toNumber, toText } from '@/api/read'
 import { toast } from '@/common/common'
-import { follow, serverPicture } from '@/components/links'
+import { follow, serverPicture } from '@/common/links'
 import { navigateTo, type PageStack } from '@/runtime'
 
 // ---- store kinds --------------------------------------------------------------------------------

@@ -2,7 +2,7 @@
 // address (the login page for a guest), the self-pickup agreement and the store on a map.
 import type { StoreRecord } from '@/api/o2oRecords'
 import { islogin } from '@/common/common'
-import { follow } from '@/components/links'
+import { follow } from '@/common/links'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime'
 import { useStore } from '@/store'

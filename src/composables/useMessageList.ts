@@ -3,7 +3,7 @@
 import { userApi, type MessageRecord } from '@/api'
 import { readMessages } from '@/api/records'
 import { islogin } from '@/common/common'
-import { follow } from '@/components/links'
+import { follow } from '@/common/links'
 import { usePagedList } from '@/composables/usePagedList'
 import { platform } from '@/platform'
 import { onReachBottom, onShow, usePageStack } from '@/runtime'

@@ -7,7 +7,7 @@ import { userApi } from '@/api'
 import { isRecord } from '@/api/read'
 import { readGoodsPage, type GoodsOrders, type GoodsRow } from '@/common/mallRecords'
 import type { PriceSortState } from '@/components/kit/PriceSortArrow.vue'
-import { serverPath } from '@/components/links'
+import { serverPath } from '@/common/links'
 import { platform } from '@/platform'
 
 export const STORE_GOODS_PATH = '/api/store/storeGoods'

@@ -7,7 +7,7 @@ import { readO2oOrder, type O2oOrder } from '@/api/o2oOrderRecords'
 import { isRecord, toText } from '@/api/read'
 import { toast } from '@/common/common'
 import { buyAgainCartUrl, refundUrl, takeawayGoodsUrl } from '@/common/takeawayOrderLinks'
-import { follow } from '@/components/links'
+import { follow } from '@/common/links'
 import { usePageStack } from '@/runtime'
 
 /** One takeaway order by its number; undefined when it cannot be loaded or read. */

@@ -204,4 +204,19 @@ describe('route table', () => {
     expect(Object.keys(sources).length).toBeGreaterThan(100)
     expect(crossing).toEqual([])
   })
+
+  it('keeps the core free of components and pages', () => {
+    // The core (api, common, store, util) is what every layer may use, so it uses no layer above it.
+    const core = /^\.\.\/(api|common|store|util)\//
+    const upward = Object.entries(sources)
+      .filter(([file]) => core.test(file) && !file.endsWith('.test.ts'))
+      .flatMap(([file, source]) =>
+        [...source.matchAll(/from '([^']*)'/g)]
+          .map((match) => match[1] ?? '')
+          .filter((target) => /^@\/(components|composables|pages)\/|^\.\.\/(components|composables|pages)\//.test(target))
+          .map((target) => `${file} <- ${target}`),
+      )
+    expect(Object.keys(sources).filter((file) => core.test(file)).length).toBeGreaterThan(20)
+    expect(upward).toEqual([])
+  })
 })

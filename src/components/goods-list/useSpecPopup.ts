@@ -9,7 +9,7 @@ import { combinationIndex, mallCombinationKey } from '@/common/specKey'
 import { isOn, isRecord, toText, type Loose } from '@/api/read'
 import { numberOf, present, recordsOf } from '@/common/mallRecords'
 import { splitPrice } from '@/common/price'
-import { follow } from '@/components/links'
+import { follow } from '@/common/links'
 import { usePageStack } from '@/runtime'
 import { useStore } from '@/store'
 

@@ -1,7 +1,7 @@
 // What a goods share carries: the share code for the clipboard, the poster and thumbnail
 // addresses the server draws, and the in-app path and link with the sharer as referrer.
 import { Base64 } from 'js-base64'
-import { goodsThumbnail } from '@/components/links'
+import { goodsThumbnail } from '@/common/links'
 
 /** "1" from the mall goods detail, "0" from the takeaway goods detail. */
 export type ShareType = string

@@ -5,7 +5,7 @@ import { isRecord, listOf, toNumber, toText, type Loose } from '@/api/read'
 import { Obj2Str, formatTime, getStoreScoreDecs } from '@/common/common'
 import { splitPrice } from '@/common/price'
 import { combinationIndex, keyParts, mallCombinationKey } from '@/common/specKey'
-import { goodsThumbnail } from '@/components/links'
+import { goodsThumbnail } from '@/common/links'
 
 /** A number or its decimal text; `fallback` for anything else. */
 function num(value: unknown, fallback = 0): number {

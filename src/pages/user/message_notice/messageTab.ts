@@ -1,6 +1,6 @@
 // The texts and targets of the messages tab's rows.
 import { formatTime } from '@/common/common'
-import { serverPicture } from '@/components/links'
+import { serverPicture } from '@/common/links'
 import { handlePublishTimeDesc } from '@/util/time'
 
 /** One row of the category summary. */

@@ -1,4 +1,4 @@
-// What the shared components need to address server pictures and to open pages.
+// Addresses of server pictures and in-app links, and opening pages from them: used by every layer.
 import config from '@/api/config'
 import { Obj2Str } from '@/common/query'
 import { platform } from '@/platform'
