@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { answerConfirmation } from '@/test/dialogs'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
@@ -96,10 +97,12 @@ describe('mall cart', () => {
     await host.find('.line__delete').trigger('click')
     await flushPromises()
     expect(fake().feedback.toasts).toHaveLength(0)
-    // The dialog's confirm: the page sends the one id and, without "成功", neither toasts nor reloads.
-    const dialog = host.findComponent({ name: 'ConfirmDialog' })
-    dialog.vm.$emit('confirm')
+    await answerConfirmation(false)
+    expect(fake().http.calls.some((c) => c.url.includes('/api/cart/delCart'))).toBe(false)
+    // Confirmed: the page sends the one id and, without "成功", neither toasts nor reloads.
+    await host.find('.line__delete').trigger('click')
     await flushPromises()
+    await answerConfirmation(true)
     expect(fake().http.calls.some((c) => c.url.includes('/api/cart/delCart?ids=1'))).toBe(true)
     expect(toasts()).toEqual([])
     expect(loads()).toBe(1)

@@ -167,3 +167,26 @@ describe('order confirmation', () => {
     expect(sent('/api/cart/pre_sell_place')[0]).toMatchObject({ pre_sell_id: '41', action: 'buy_now', store_id: '2', goods_id: '107' })
   })
 })
+
+describe('order confirmation: late price answers', () => {
+  it('keeps the prices of the newest request when an older answer arrives after it', async () => {
+    const held: ((body: unknown) => void)[] = []
+    handlers[CART3] = (d) => (d.act === 'order_price' ? new Promise((resolve) => held.push(resolve)) : submitAnswer)
+    const { host } = await openPage(PAGE, { mall: '1' })
+    expect(held).toHaveLength(1)
+
+    // The shopper takes the platform coupon while the first price answer is still under way.
+    await top(host).findAll('.coupon-row')[0]!.trigger('click')
+    await vi.waitFor(() => expect(top(host).findAll('.card__button')).toHaveLength(2), { timeout: 10_000 })
+    await top(host).findAll('.card__button')[1]!.trigger('click')
+    await flushPromises()
+    expect(held).toHaveLength(2)
+
+    held[1]!({ status: 1, result: { order_amount: '359.00', coupon_price: '8.00' } })
+    await flushPromises()
+    held[0]!({ status: 1, result: { order_amount: '375.00', coupon_price: '0' } })
+    await flushPromises()
+    expect(top(host).text()).toContain('合计：￥359.00元')
+    expect(top(host).text()).toContain('-￥ 8.00元')
+  })
+})
