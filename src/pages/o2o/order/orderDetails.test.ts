@@ -117,6 +117,29 @@ describe('takeaway delivery detail', () => {
     await navigateBack().catch(() => undefined)
   })
 
+  it.each([
+    ['a transport failure', () => Promise.reject({ errMsg: 'request:fail timeout' })],
+    ['a refusal', () => ({ status: 0, msg: '骑手位置获取失败' })],
+    ['an answer without a position', () => ({ status: 1, data: null })],
+  ])('keeps polling after %s and moves the courier with the next answer', async (_name, failing) => {
+    let fail = true
+    answers(order(), { [RUNNER]: () => (fail ? failing() : { status: 1, data: { gps } }) })
+    await open()
+    await flushPromises()
+    const start = togaode(BD.latitude, BD.longitude)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await flushPromises()
+    expect(sent(RUNNER)).toHaveLength(1)
+    expect(view().markers[0]).toMatchObject({ latitude: start.lat, longitude: start.lng })
+
+    fail = false
+    await vi.advanceTimersByTimeAsync(10_000)
+    await flushPromises()
+    expect(sent(RUNNER)).toHaveLength(2)
+    const moved = togaode(28.235, 112.95)
+    expect(view().markers[0]).toMatchObject({ latitude: moved.lat, longitude: moved.lng })
+  })
+
   it('polls nothing for a store that delivers itself and says so under the map', async () => {
     answers(order({ self_shipping: 1 }))
     const { host } = await open()
