@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fake } from '@/test/fakePlatform'
 import { createUploadCache, pathFromUploadText, readUploadAnswer, UPLOAD_FAILED, uploadPictures, uploadPicturesAtOnce, uploadTargets, type AnswerRule } from './upload'
+import { eventually } from '@/test/wait'
 
 const ok = (data: unknown, statusCode = 200) => ({ statusCode, headers: {}, data })
 
@@ -96,7 +97,7 @@ describe('uploadPictures', () => {
         waiting.push(() => resolve(req.file === 'blob:b' ? ok({ status: 0, msg: '格式错误' }) : ok({ result: `/public/${String(req.file)}` }))),
       )
     const first = uploadPicturesAtOnce(uploadTargets.storeCertificate(), ['blob:a', 'blob:b', 'blob:c'], cache)
-    await vi.waitFor(() => expect(waiting).toHaveLength(3), { timeout: 10_000 })
+    await eventually(() => expect(waiting).toHaveLength(3))
     for (const answer of [...waiting].reverse()) answer()
     await expect(first).rejects.toThrow('格式错误')
     expect([...cache.keys()].sort()).toEqual(['blob:a', 'blob:c'])

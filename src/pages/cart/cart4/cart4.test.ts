@@ -7,6 +7,7 @@ import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
 import { loginForTest, sent, serve } from '@/test/accountTestkit'
 import { cashierNumber } from '@/common/cashierQuery'
+import { eventually } from '@/test/wait'
 
 const PAGE = 'pages/cart/cart4/cart4'
 const DETAIL = 'pages/user/order_detail/order_detail'
@@ -61,7 +62,7 @@ describe('cashier page', () => {
   it('opens the detail at once for nothing to pay, and only once', async () => {
     lookup.order_amount = 0
     await openPage(PAGE, { master_order_sn: 'M1', order_sn: 'undefined' })
-    await vi.waitFor(() => expect(topPage()?.route).toBe(DETAIL))
+    await eventually(() => expect(topPage()?.route).toBe(DETAIL))
     expect(topPage()?.options).toEqual({ order_sn: 'M1' })
     expect(sent(LOOKUP)[0]).toMatchObject({ master_order_sn: 'M1' })
     expect(fake().payment.payments).toHaveLength(0)
@@ -103,7 +104,7 @@ describe('cashier page', () => {
     await host.find('.cashier__pay').trigger('click')
     vi.advanceTimersByTime(1500)
     await flushPromises()
-    await vi.waitFor(() => expect(topPage()?.route).toBe(DETAIL))
+    await eventually(() => expect(topPage()?.route).toBe(DETAIL))
     await tick()
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual([PAGE, DETAIL])

@@ -1,9 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/runtime'
 import { answer, lastToast, sent, tap, top, type } from '@/test/pageTestkit'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
+import { eventually } from '@/test/wait'
 
 const PAGE = 'pages/newjoin/storedata/storedata'
 const SUBMIT = '/api/Newjoin/basic_info_o2o'
@@ -71,7 +72,7 @@ describe('one-page store application', () => {
       sc_name: '奶茶饮品',
     })
     expect(lastToast()).toEqual({ title: '提交成功，请等待审核', duration: 2000 })
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user/user']))
+    await eventually(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user/user']))
   })
 
   it('keeps a tile as it was when the upload answers without a path, and confirms a first-level class alone', async () => {
