@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerConfirmation } from '@/test/dialogs'
+import { callHook, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
@@ -106,6 +107,22 @@ describe('mall cart', () => {
     expect(fake().http.calls.some((c) => c.url.includes('/api/cart/delCart?ids=1'))).toBe(true)
     expect(toasts()).toEqual([])
     expect(loads()).toBe(1)
+  })
+
+  it('shows the cart of the newest load when an older load answers after it', async () => {
+    loginForTest()
+    const { host } = await openPage('pages/cart/cart/cart')
+    const held: ((body: unknown) => void)[] = []
+    serve({ [CART]: () => new Promise((resolve) => held.push(resolve)) })
+    callHook(topPage(), 'show')
+    callHook(topPage(), 'show')
+    await flushPromises()
+    expect(held).toHaveLength(2)
+    held[1]!({ status: 1, result: { storeList: [{ store_id: 5, store_name: '戊店', cartList: [line(3, 2, 1)] }], total_price: { total_fee: '19.00' } } })
+    await flushPromises()
+    held[0]!({ status: 1, result: cart })
+    await flushPromises()
+    expect(host.findAll('.group__name').map((n) => n.text())).toEqual(['戊店'])
   })
 
   it('checks out only with a selected line', async () => {
