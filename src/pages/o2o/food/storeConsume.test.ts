@@ -129,6 +129,23 @@ describe('in-store store page', () => {
     expect(host.findAll('.chip')[4]!.text()).toBe('有图(1)')
   })
 
+  it('keeps the list of the newest filter when the answer of an earlier one arrives last', async () => {
+    serveStore()
+    const { host } = await openStore()
+    await host.findAll('.consume__tab')[1]!.trigger('click')
+    const held: ((body: unknown) => void)[] = []
+    reviewPage = () => new Promise((resolve) => held.push(resolve))
+    await host.findAll('.chip')[4]!.trigger('click')
+    await host.findAll('.chip')[1]!.trigger('click')
+    await flushPromises()
+    expect(held).toHaveLength(2)
+    held[1]!({ status: 1, result: { nav: {}, list: [review(2)] } })
+    await flushPromises()
+    held[0]!({ status: 1, result: { nav: {}, list: [review(9)] } })
+    await flushPromises()
+    expect(host.findAll('.review__content').map((r) => r.text())).toEqual(['评2'])
+  })
+
   it('navigation converts the store point; the shop-map action encodes its query', async () => {
     serveStore({ [INFO]: () => ({ status: 1, result: { store_id: 21, store_name: 'A&B #1', latitude: 28.2, longitude: 112.9, store_address: { address: '路=1', latitude: 28.2, longitude: 112.9 } } }) })
     const { host } = await openStore()
