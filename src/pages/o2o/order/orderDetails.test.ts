@@ -148,7 +148,7 @@ describe('takeaway delivery detail', () => {
     expect(sent(RUNNER)).toEqual([])
   })
 
-  it('shows an unpaid order with its pay control only when offered, cancels it and goes back', async () => {
+  it('shows an unpaid order with its pay control only when offered, cancels it after asking and goes back', async () => {
     answers(order({ order_status: 0, pay_status: 0, order_button: { pay_btn: 0 } }), { '/api/user/cancelOrder': () => ({ status: 1, msg: '取消成功' }) })
     let { host } = await open()
     expect(host.find('.delivery__title').text()).toBe('订单待支付')
@@ -166,6 +166,12 @@ describe('takeaway delivery detail', () => {
     await flushPromises()
     await host.find('.delivery__action--contact').trigger('click')
     expect(toasts()).toContain('没有联系方式')
+    fake().feedback.nextModal = { confirm: false, cancel: true }
+    await host.find('.delivery__action--cancel').trigger('click')
+    await flushPromises()
+    expect(fake().feedback.modals.at(-1)).toMatchObject({ title: '提示', content: '是否取消订单' })
+    expect(sent('/api/user/cancelOrder')).toEqual([])
+    fake().feedback.nextModal = { confirm: true, cancel: false }
     await host.find('.delivery__action--cancel').trigger('click')
     await flushPromises()
     expect(sent('/api/user/cancelOrder')).toEqual([expect.objectContaining({ order_id: '8' })])
