@@ -316,6 +316,8 @@ describe('chengGuanRequest', () => {
     [{ status: '200', data: [] }, 'fulfilled'],
     [{ status: 201, msg: '参数错误' }, 'rejected'],
     [{ status: 1 }, 'rejected'],
+    [{ data: [] }, 'rejected'],
+    [{ status: 200.5 }, 'rejected'],
   ])('settles %o as %s, with the body, silently', async (body, outcome) => {
     answerWith(body)
     const data = { user_id: 3 }
@@ -327,6 +329,19 @@ describe('chengGuanRequest', () => {
     expect(data).toEqual({ user_id: 3 })
     expect(fake().feedback.modals).toEqual([])
     expect(fake().feedback.hideLoadingCalls).toBe(0)
+  })
+
+  it.each([
+    ['JSON text with status 200', '{"status":200,"data":[1]}', 'fulfilled', { status: 200, data: [1] }],
+    ['JSON text with status 500', '{"status":500,"message":"错误"}', 'rejected', { status: 500, message: '错误' }],
+    ['an HTML page', '<html>502</html>', 'rejected', '<html>502</html>'],
+    ['an empty body', '', 'rejected', ''],
+  ])('reads %s as %s', async (_name, body, outcome, settledWith) => {
+    answerWith(body)
+    const result = chengGuanRequest('http://localhost:3100/chengguan/complain', 'POST', {})
+    if (outcome === 'fulfilled') await expect(result).resolves.toEqual(settledWith)
+    else await expect(result).rejects.toEqual(settledWith)
+    expect(fake().feedback.modals).toEqual([])
   })
 
   it('rejects with the failure record when no answer arrives', async () => {
