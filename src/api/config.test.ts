@@ -336,7 +336,7 @@ describe('chengGuanRequest', () => {
     ['JSON text with status 500', '{"status":500,"message":"错误"}', 'rejected', { status: 500, message: '错误' }],
     ['an HTML page', '<html>502</html>', 'rejected', '<html>502</html>'],
     ['an empty body', '', 'rejected', ''],
-  ])('reads %s as %s', async (_name, body, outcome, settledWith) => {
+  ])('settles %s by its status, silently', async (_name, body, outcome, settledWith) => {
     answerWith(body)
     const result = chengGuanRequest('http://localhost:3100/chengguan/complain', 'POST', {})
     if (outcome === 'fulfilled') await expect(result).resolves.toEqual(settledWith)
