@@ -106,4 +106,18 @@ describe('one-page store application', () => {
     expect(view?.destroyed).toBe(true)
     expect(top(host).text()).toContain('基本信息')
   })
+
+  it('keeps the photo picked last on a tile when the upload of the one before answers after it', async () => {
+    const held = new Map<string, (path: string) => void>()
+    fake().http.respondUpload = (req) =>
+      new Promise((resolve) => held.set(String(req.file), (path) => resolve({ statusCode: 200, headers: {}, data: JSON.stringify({ status: 1, result: path }) })))
+    const { host } = await openPage(PAGE, { type: '1' })
+    await upload(host, 'store_logo', 'blob:first')
+    await upload(host, 'store_logo', 'blob:second')
+    held.get('blob:second')!('/public/upload/second.jpg')
+    await flushPromises()
+    held.get('blob:first')!('/public/upload/first.jpg')
+    await flushPromises()
+    expect(top(host).find('[data-field="store_logo"] img').attributes('src')).toBe(`${HOST}/public/upload/second.jpg`)
+  })
 })
