@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildTakeTimes, deliveryLine, forMode, NOW_TEXT } from './takeTime'
+import { buildTakeTimes, deliveryLine, forMode } from './takeTime'
 
 // 2027-01-01 12:00:00.750 in Beijing: the milliseconds must not reach the slot.
 const NOW_MS = Date.UTC(2027, 0, 1, 4, 0, 0, 750)
 const NOW_S = Math.floor(NOW_MS / 1000)
+const NOW_TEXT = '立即送出'
 
 const answer = [
   { today: '今天', time: [{ text: '12:30', timestamp: '1798691400' }, { text: '13:00', timestamp: 1798693200 }] },

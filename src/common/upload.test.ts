@@ -113,7 +113,7 @@ describe('uploadPictures', () => {
 
   it('turns a dropped connection into the upload message', async () => {
     fake().http.respondUpload = () => Promise.reject({ errMsg: 'uploadFile:fail' })
-    await expect(uploadPictures(uploadTargets.dispute(), ['blob:a'])).rejects.toThrow(UPLOAD_FAILED)
+    await expect(uploadPictures(uploadTargets.dispute(), ['blob:a'])).rejects.toThrow('上传图片失败，请选择其他图片重试')
   })
 })
 
