@@ -1,6 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/runtime'
+import { callHook, topPage } from '@/runtime/stack'
 import { answer, lastToast, sent, tap, top, type } from '@/test/pageTestkit'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
@@ -119,5 +120,22 @@ describe('one-page store application', () => {
     held.get('blob:first')!('/public/upload/first.jpg')
     await flushPromises()
     expect(top(host).find('[data-field="store_logo"] img').attributes('src')).toBe(`${HOST}/public/upload/second.jpg`)
+  })
+
+  it('keeps the position of the newest show when an older fix arrives after it', async () => {
+    const { host } = await openPage(PAGE, { type: '1' })
+    const held: ((point: { latitude: number; longitude: number }) => void)[] = []
+    vi.spyOn(fake().location, 'getPosition').mockImplementation(() => new Promise((resolve) => held.push(resolve)))
+    callHook(topPage(), 'show')
+    callHook(topPage(), 'show')
+    await flushPromises()
+    expect(held).toHaveLength(2)
+    held[1]!({ latitude: 28.3, longitude: 113.0 })
+    await flushPromises()
+    held[0]!({ latitude: 28.1, longitude: 112.8 })
+    await flushPromises()
+    await top(host).find('.storedata__region').trigger('click')
+    await flushPromises()
+    expect(fake().map.views.at(-1)?.center).toEqual({ latitude: 28.3, longitude: 113.0 })
   })
 })
