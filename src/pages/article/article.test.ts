@@ -104,7 +104,7 @@ describe('document viewer', () => {
       }),
     })
     const { host } = await openPage('pages/index/webview/webview', { doc_code: 'agreement' })
-    await rendered(host, '.document__content a.other')
+    await rendered(host, '.document__content a')
     await host.find('a.other').trigger('click')
     await host.find('a.out').trigger('click')
     expect(fake().app.opened).toEqual(['https://example.com/terms'])
