@@ -121,15 +121,27 @@ describe('request: status rules', () => {
     ['status 0 with code "0"', { status: 0, code: '0', msg: '已领取' }, 'fulfilled', null],
     ['status 0 with code 1', { status: 0, code: 1, msg: '领取失败' }, 'rejected', '领取失败'],
     ['status 0 without code', { status: 0, msg: '失败了' }, 'rejected', '失败了'],
+    ['status "0" with code "0"', { status: '0', code: '0', msg: '已领取' }, 'fulfilled', null],
+    ['status 0 with a code that is no number', { status: 0, code: 'ok', msg: '领取失败' }, 'rejected', '领取失败'],
     ['status -500 with code 0', { status: -500, code: 0, result: { goods_name: '处方药' } }, 'fulfilled', null],
     ['status -500 without code', { status: -500, msg: '服务器错误' }, 'rejected', '服务器错误'],
+    ['status "-500" with code "0"', { status: '-500', code: '0', result: { goods_name: '处方药' } }, 'fulfilled', null],
+    ['status -500 with code 1', { status: -500, code: 1, msg: '服务器错误' }, 'rejected', '服务器错误'],
+    ['status -1 with code 0 but no result', { status: -1, code: 0, msg: '不可购买' }, 'rejected', '不可购买'],
     ['status -1 with result 100', { status: -1, result: 100 }, 'fulfilled', null],
     ['status -1 with an empty list', { status: -1, result: [] }, 'fulfilled', null],
     ['status -1 with result 0', { status: -1, result: 0, msg: '积分商品' }, 'rejected', '积分商品'],
     ['status -1 with an empty text', { status: -1, result: '', msg: '不可购买' }, 'rejected', '不可购买'],
     ['status -1 with null', { status: -1, result: null, msg: '不可购买' }, 'rejected', '不可购买'],
+    ['status -1 with false', { status: -1, result: false, msg: '不可购买' }, 'rejected', '不可购买'],
+    ['status -1 without result', { status: -1, msg: '不可购买' }, 'rejected', '不可购买'],
+    ['status "-1" with an empty record', { status: '-1', result: {}, code: 301 }, 'fulfilled', null],
     ['status -110', { status: -110 }, 'fulfilled', null],
+    ['status "-110"', { status: '-110', msg: '未注册' }, 'fulfilled', null],
+    ['status -111', { status: -111, msg: '未注册' }, 'rejected', '未注册'],
     ['status -11', { status: -11, msg: '静默失败' }, 'rejected', null],
+    ['status "-11"', { status: '-11', msg: '静默失败' }, 'rejected', null],
+    ['status 0.5', { status: 0.5, msg: '不足一' }, 'rejected', '不足一'],
     ['a message with 认证', { status: -2, msg: '请先实名认证' }, 'rejected', null],
     ['no message', { status: -2 }, 'rejected', '数据格式错误'],
     ['a message that is not a text', { status: '-2', msg: { text: 'x' } }, 'rejected', '数据格式错误'],
@@ -262,6 +274,8 @@ describe('request: transport failures', () => {
   it.each([
     ['an HTML error page', '<html>Bad Gateway</html>', 502, '请求异常，请重试502'],
     ['a record without status under an error status', { msg: 'Service Unavailable' }, 503, '网络繁忙，请重试503'],
+    ['a JSON record without status under HTTP 400', { result: { order_sn: 'M1' }, msg: '参数错误' }, 400, '请求异常，请重试400'],
+    ['JSON text without status under HTTP 400', '{"result":[]}', 400, '请求异常，请重试400'],
     ['an empty body', '', 200, '请求异常，请重试'],
     ['a list', [1, 2], 200, '请求异常，请重试'],
   ])('treats %s as a transport failure', async (_name, body, statusCode, dialog) => {
@@ -302,6 +316,8 @@ describe('chengGuanRequest', () => {
     [{ status: '200', data: [] }, 'fulfilled'],
     [{ status: 201, msg: '参数错误' }, 'rejected'],
     [{ status: 1 }, 'rejected'],
+    [{ data: [] }, 'rejected'],
+    [{ status: 200.5 }, 'rejected'],
   ])('settles %o as %s, with the body, silently', async (body, outcome) => {
     answerWith(body)
     const data = { user_id: 3 }
@@ -313,6 +329,19 @@ describe('chengGuanRequest', () => {
     expect(data).toEqual({ user_id: 3 })
     expect(fake().feedback.modals).toEqual([])
     expect(fake().feedback.hideLoadingCalls).toBe(0)
+  })
+
+  it.each([
+    ['JSON text with status 200', '{"status":200,"data":[1]}', 'fulfilled', { status: 200, data: [1] }],
+    ['JSON text with status 500', '{"status":500,"message":"错误"}', 'rejected', { status: 500, message: '错误' }],
+    ['an HTML page', '<html>502</html>', 'rejected', '<html>502</html>'],
+    ['an empty body', '', 'rejected', ''],
+  ])('settles %s by its status, silently', async (_name, body, outcome, settledWith) => {
+    answerWith(body)
+    const result = chengGuanRequest('http://localhost:3100/chengguan/complain', 'POST', {})
+    if (outcome === 'fulfilled') await expect(result).resolves.toEqual(settledWith)
+    else await expect(result).rejects.toEqual(settledWith)
+    expect(fake().feedback.modals).toEqual([])
   })
 
   it('rejects with the failure record when no answer arrives', async () => {

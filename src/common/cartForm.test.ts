@@ -23,8 +23,8 @@ describe('cart_form_data', () => {
     expect(cartUpdateData([{ cartID: 7, goodsNum: 2, selected: 1, extra: 1 } as never])).toBe('[{"cartID":7,"goodsNum":2,"selected":1}]')
   })
 
-  it('puts typed notes only, every store in coupon_id, in ascending store order', () => {
-    const text = checkoutFormData([12, 3, 5], { '5': '快', '12': '' }, { '3': 88, '12': 0 })
+  it('puts typed notes only and every store once in coupon_id, "0" where none is chosen', () => {
+    const text = checkoutFormData([12, 3, 5, '3'], { '5': '快', '12': '', '9': '别的店' }, { '3': 88, '12': 0 })
     expect(text).toBe(legacyEscape('{"user_note":{"5":"快","12":""},"coupon_id":{"3":88,"5":"0","12":"0"}}'))
     expect(text).toContain('%u5FEB')
     expect(JSON.parse(legacyUnescape(text))).toEqual({ user_note: { '5': '快', '12': '' }, coupon_id: { '3': 88, '5': '0', '12': '0' } })

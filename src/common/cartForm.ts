@@ -44,15 +44,15 @@ type StoreId = number | string
 
 /**
  * The checkout's note and coupon record, escaped: `user_note` holds the stores whose note field
- * was used, `coupon_id` every store, with its chosen `coupon_list_id` or the text "0". Members
- * stand in ascending numeric order of the store ids.
+ * was used, `coupon_id` every store once, with its chosen `coupon_list_id` or the text "0". Store
+ * ids are whole numbers, so JSON writes the members in ascending order of the ids by itself.
  */
 export function checkoutFormData(
   storeIds: readonly StoreId[],
   notes: Readonly<Record<string, string>>,
   coupons: Readonly<Record<string, StoreId | undefined>>,
 ): string {
-  const ids = [...new Set(storeIds.map(String))].sort((a, b) => Number(a) - Number(b))
+  const ids = new Set(storeIds.map(String))
   const userNote: Record<string, string> = {}
   const couponId: Record<string, StoreId> = {}
   for (const id of ids) {

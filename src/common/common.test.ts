@@ -126,13 +126,15 @@ describe('formatTime', () => {
     [MARCH_5_SECONDS, undefined, '2024-03-05 07:08:09'],
     [String(MARCH_5_SECONDS), undefined, '2024-03-05 07:08:09'],
     [MARCH_5_SECONDS, false, '2024-03-05 07:08'],
+    [MARCH_5_SECONDS, 0, '2024-03-05 07:08'],
     [MARCH_5_SECONDS, '0', '2024-03-05 07:08'],
+    [MARCH_5_SECONDS, 1, '2024-03-05 07:08:09'],
     [MARCH_5_SECONDS, true, '2024-03-05 07:08:09'],
   ])('formats %s (second argument %s) as %s', (seconds, second, text) => {
     expect(formatTime(seconds, second)).toBe(text)
   })
 
-  it.each([[0], [''], [undefined]])('gives the current time for %o', (seconds) => {
+  it.each([[0], ['0'], [''], [undefined]])('gives the current time for %o', (seconds) => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2025, 11, 31, 23, 59, 58))
     expect(formatTime(seconds)).toBe('2025-12-31 23:59:58')
@@ -154,6 +156,17 @@ describe('format', () => {
     ['d日d', '5日d'],
   ])('pattern %s gives %s', (pattern, text) => {
     expect(format(MARCH_5_SECONDS, pattern)).toBe(text)
+  })
+
+  // Midnight: every part of the clock is the number 0.
+  const NEW_YEAR_SECONDS = Math.floor(new Date(2024, 0, 1, 0, 0, 0).getTime() / 1000)
+  it.each([
+    [undefined, '2024-01-01 00:00:00'],
+    ['h:m:s', '0:0:0'],
+    ['hh时mm分', '00时00分'],
+  ])('at midnight pattern %s gives %s', (pattern, text) => {
+    expect(format(NEW_YEAR_SECONDS, pattern)).toBe(text)
+    expect(formatTime(NEW_YEAR_SECONDS)).toBe('2024-01-01 00:00:00')
   })
 })
 

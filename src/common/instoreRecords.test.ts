@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  decimalText,
   orderCardButtons,
   quickPayAmountAccepted,
   readInstoreOrder,
@@ -19,6 +20,20 @@ describe('voucher QR text', () => {
   it('takes code and id from the order answer as they came', () => {
     const order = readInstoreOrder({ order_id: 42, shop_order: { bar_code: '0012' } })!
     expect(voucherQrText(order.bar_code, order.order_id_raw)).toBe('{"code":"0012","id":42,"for":"shopVerification","owner":"lanqiji"}')
+  })
+})
+
+describe('decimalText', () => {
+  it.each([
+    ['10.00', '10'],
+    ['12.50', '12.5'],
+    ['0.00', '0'],
+    [0, '0'],
+    ['1e3', '1e3'],
+    ['免费', '免费'],
+    [null, ''],
+  ])('%j → %j', (value, text) => {
+    expect(decimalText(value)).toBe(text)
   })
 })
 

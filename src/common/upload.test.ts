@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fake } from '@/test/fakePlatform'
-import { createUploadCache, pathFromUploadText, readUploadAnswer, UPLOAD_FAILED, uploadPictures, uploadTargets, type AnswerRule } from './upload'
+import { createUploadCache, pathFromUploadText, readUploadAnswer, UPLOAD_FAILED, uploadPictures, uploadPicturesAtOnce, uploadTargets, type AnswerRule } from './upload'
+import { eventually } from '@/test/wait'
 
 const ok = (data: unknown, statusCode = 200) => ({ statusCode, headers: {}, data })
 
@@ -10,6 +11,9 @@ describe('readUploadAnswer', () => {
     ['result', 200, '{"status":"1","msg":"ok","result":"/public/upload/b.jpg"}', '/public/upload/b.jpg'],
     ['path', 200, { status: 1, result: '/public/upload/store/cert/1.jpg' }, '/public/upload/store/cert/1.jpg'],
     ['path', 200, '{"result":"/public/upload/c.jpg"}', '/public/upload/c.jpg'],
+    // The store application forms take the path and never read the status.
+    ['path', 200, { status: 0, result: '/public/upload/store/cert/2.jpg' }, '/public/upload/store/cert/2.jpg'],
+    ['fullName', 200, '{"status":"200","data":{"fullName":"f/2.png"}}', 'f/2.png'],
     ['fullName', 200, { status: 200, data: { fullName: 'f/1.png' } }, 'f/1.png'],
     ['publicPath', 200, '{"status":1,"result":"/public/upload/complain/c.jpg"}', '/public/upload/complain/c.jpg'],
     ['publicPath', 200, { status: 1, result: 'http://img.example/public/upload/complain/d.jpg' }, '/public/upload/complain/d.jpg'],
@@ -25,6 +29,13 @@ describe('readUploadAnswer', () => {
     ['result', 200, '<html><script>x</script></html>', UPLOAD_FAILED],
     ['result', 200, '', UPLOAD_FAILED],
     ['result', 502, { status: 1, result: '/public/x.jpg' }, UPLOAD_FAILED],
+    // A refusal that still names a path stores nothing.
+    ['result', 200, { status: 0, msg: '图片过大', result: '/public/upload/a.jpg' }, '图片过大'],
+    ['result', 200, '{"status":"0","msg":"图片过大","result":"/public/upload/a.jpg"}', '图片过大'],
+    ['result', 200, { result: '/public/upload/a.jpg' }, UPLOAD_FAILED],
+    ['result', 400, { result: '/public/upload/a.jpg' }, UPLOAD_FAILED],
+    ['path', 400, { result: '/public/upload/a.jpg' }, UPLOAD_FAILED],
+    ['path', 200, '<html>502</html>', UPLOAD_FAILED],
     ['path', 200, { status: -1, msg: '未登录' }, '未登录'],
     ['path', 200, '{"status":0,"msg":"图片过大，上传失败","result":"图片过大，上传失败"}', '图片过大，上传失败'],
     ['path', 200, { status: '0', result: '/public/upload/x.jpg' }, UPLOAD_FAILED],
@@ -36,6 +47,10 @@ describe('readUploadAnswer', () => {
     ['publicPath', 200, { status: 1, result: '上传成功' }, UPLOAD_FAILED],
     ['publicPath', 200, { status: 1, result: 42 }, UPLOAD_FAILED],
     ['publicPath', 200, { status: 0, msg: '文件类型错误' }, '文件类型错误'],
+    ['publicPath', 200, { status: 0, msg: '文件类型错误', result: '/public/upload/complain/e.jpg' }, '文件类型错误'],
+    ['publicPath', 400, { result: '/public/upload/complain/e.jpg' }, UPLOAD_FAILED],
+    ['fullName', 200, { status: 201, message: '参数错误', data: { fullName: 'f/1.png' } }, '参数错误'],
+    ['fullName', 200, '<html>502</html>', UPLOAD_FAILED],
   ])('%s refuses %j with its message', (rule, code, data, message) => {
     expect(() => readUploadAnswer(rule, code, data)).toThrow(message)
   })
@@ -66,15 +81,41 @@ describe('uploadPictures', () => {
     await expect(uploadPictures(uploadTargets.returnGoods(), ['blob:a', 'blob:b', 'blob:c'], cache)).rejects.toThrow('图片格式不支持')
     expect(fake().http.uploads.map((u) => u.file)).toEqual(['blob:a', 'blob:b'])
 
-    fake().http.respondUpload = (req) => ok({ status: 1, result: `/public/${String(req.file)}` })
-    // The user took photo a off the form and tried again.
-    expect(await uploadPictures(uploadTargets.returnGoods(), ['blob:b', 'blob:c'], cache)).toEqual(['/public/blob:b', '/public/blob:c'])
+    fake().http.respondUpload = (req) => ok({ status: 1, result: `/public/new/${String(req.file)}` })
+    // The same three photos again: a comes from the cache with the path of its first upload.
+    expect(await uploadPictures(uploadTargets.returnGoods(), ['blob:a', 'blob:b', 'blob:c'], cache)).toEqual([
+      '/public/blob:a',
+      '/public/new/blob:b',
+      '/public/new/blob:c',
+    ])
     expect(fake().http.uploads.map((u) => u.file)).toEqual(['blob:a', 'blob:b', 'blob:b', 'blob:c'])
+  })
+
+  it('at once: gives the paths in the given order whatever order they answer in, and a retry resends only the refused', async () => {
+    const cache = createUploadCache()
+    const waiting: (() => void)[] = []
+    fake().http.respondUpload = (req) =>
+      new Promise((resolve) =>
+        waiting.push(() => resolve(req.file === 'blob:b' ? ok({ status: 0, msg: '格式错误' }) : ok({ result: `/public/${String(req.file)}` }))),
+      )
+    const first = uploadPicturesAtOnce(uploadTargets.storeCertificate(), ['blob:a', 'blob:b', 'blob:c'], cache)
+    await eventually(() => expect(waiting).toHaveLength(3))
+    for (const answer of [...waiting].reverse()) answer()
+    await expect(first).rejects.toThrow('格式错误')
+    expect([...cache.keys()].sort()).toEqual(['blob:a', 'blob:c'])
+
+    fake().http.respondUpload = (req) => ok({ result: `/public/${String(req.file)}` })
+    expect(await uploadPicturesAtOnce(uploadTargets.storeCertificate(), ['blob:a', 'blob:b', 'blob:c'], cache)).toEqual([
+      '/public/blob:a',
+      '/public/blob:b',
+      '/public/blob:c',
+    ])
+    expect(fake().http.uploads.map((u) => u.file)).toEqual(['blob:a', 'blob:b', 'blob:c', 'blob:b'])
   })
 
   it('turns a dropped connection into the upload message', async () => {
     fake().http.respondUpload = () => Promise.reject({ errMsg: 'uploadFile:fail' })
-    await expect(uploadPictures(uploadTargets.dispute(), ['blob:a'])).rejects.toThrow(UPLOAD_FAILED)
+    await expect(uploadPictures(uploadTargets.dispute(), ['blob:a'])).rejects.toThrow('上传图片失败，请选择其他图片重试')
   })
 })
 
@@ -94,6 +135,9 @@ describe('the path in an upload answer text', () => {
 
   it.each<[string, number, unknown]>([
     ['a refusal', 200, { status: 0, msg: '图片过大' }],
+    ['a refusal that names a path', 200, '{"status":0,"msg":"图片过大","result":"/public/upload/comment/a.png"}'],
+    ['a refusal with the status as text', 200, '{"status":"-1","result":"/public/upload/comment/a.png"}'],
+    ['an HTTP 400 without status', 400, '{"result":"/public/upload/comment/a.png"}'],
     ['an error page', 200, '<html>bad gateway</html>'],
     ['an HTTP failure', 502, envelope],
   ])('fails on %s', (_name, code, data) => {

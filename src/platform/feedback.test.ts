@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
+import { eventually } from '@/test/wait'
 import { createBrowserFeedback, loadControls, loadDialogs, loadModal } from './feedback'
 
 const feedback = createBrowserFeedback()
@@ -21,12 +22,6 @@ function click(selector: string, index = 0): void {
   const element = visible(selector)[index]
   if (!element) throw new Error(`nothing visible at ${selector}`)
   element.click()
-}
-
-/** Lets leave transitions finish, after which a closed popup is hidden. */
-async function settleTransitions(): Promise<void> {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 50))
 }
 
 beforeAll(async () => {
@@ -88,12 +83,11 @@ describe('loading and toasts', () => {
     await flushPromises()
     feedback.toast({ title: '复制成功', duration: 3000 })
     feedback.hideLoading()
-    await settleTransitions()
-    expect(visible('.van-toast').map((el) => el.textContent)).toEqual(['复制成功'])
+    // A closed toast is hidden once its leave transition has run.
+    await eventually(() => expect(visible('.van-toast').map((el) => el.textContent)).toEqual(['复制成功']))
     feedback.showLoading('加载中')
     feedback.hideLoading()
-    await settleTransitions()
-    expect(visible('.van-toast')).toEqual([])
+    await eventually(() => expect(visible('.van-toast')).toEqual([]))
   })
 })
 

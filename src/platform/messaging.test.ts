@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MessagingFailure } from './types'
+import { eventually } from '@/test/wait'
 
 type Listener = (...args: unknown[]) => void
 
@@ -40,7 +41,7 @@ const { createBrowserMessaging } = await import('./messaging')
 
 async function connected(messaging: ReturnType<typeof createBrowserMessaging>): Promise<MockClient> {
   messaging.connect({ url: 'ws://localhost:3100/mqtt', appKey: 'lq-0123' })
-  await vi.waitFor(() => expect(clients).toHaveLength(1))
+  await eventually(() => expect(clients).toHaveLength(1))
   const client = clients[0] as MockClient
   client.connected = true
   client.emit('connect')

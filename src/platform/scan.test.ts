@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserScan, createSandboxScan, type QrDetector } from './scan'
+import { eventually } from '@/test/wait'
 
 function detector(answers: { rawValue: string }[][]): QrDetector & { sources: unknown[] } {
   const sources: unknown[] = []
@@ -54,7 +55,7 @@ describe('browser scanner', () => {
     const stream = fakeStream()
     const scan = createBrowserScan({ createDetector: async () => detector([]), openCamera: async () => stream, interval: 1 })
     const result = scan.scan()
-    await vi.waitFor(() => expect(buttonNamed('取消')).toBeDefined())
+    await eventually(() => expect(buttonNamed('取消')).toBeDefined())
     buttonNamed('取消')?.click()
     await expect(result).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
     expect(stream.stopped).toBe(1)
@@ -69,7 +70,7 @@ describe('browser scanner', () => {
       openCamera: () => Promise.reject(new Error('NotAllowedError')),
     })
     const result = scan.scan()
-    await vi.waitFor(() => expect(buttonNamed('拍照识别')?.style.display).toBe(''))
+    await eventually(() => expect(buttonNamed('拍照识别')?.style.display).toBe(''))
 
     const choose = (name: string) => {
       buttonNamed('拍照识别')?.click()
@@ -80,7 +81,7 @@ describe('browser scanner', () => {
     }
     // A photo without a code leaves the viewfinder open for another one.
     choose('blank.jpg')
-    await vi.waitFor(() => expect(viewfinder()?.textContent).toContain('未识别到二维码'))
+    await eventually(() => expect(viewfinder()?.textContent).toContain('未识别到二维码'))
     choose('code.jpg')
     await expect(result).resolves.toEqual({ result: 'code-from-photo', scanType: 'QR_CODE' })
     expect(viewfinder()).toBeNull()

@@ -98,32 +98,17 @@ describe('login and logout', () => {
 })
 
 describe('mutations', () => {
-  it.each([[''], [null], [undefined], [{}], [[]]])('setAddress(%o) stores false', (empty) => {
+  it.each([
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
+    [[], false],
+    [{ address_id: 9 }, { address_id: 9 }],
+  ])('setAddress(%o) stores %o', (value, stored) => {
     const store = start()
-    store.setAddress(empty as never)
-    expect(store.address).toBe(false)
-  })
-
-  it('set the plain fields', () => {
-    const store = start()
-    store.setAddress({ address_id: 9 })
-    store.setStoreId(12)
-    store.getPositioning({ name: '五一广场' })
-    store.upformattedAddress('定位中...')
-    store.setPois([{ name: 'A' }])
-    store.isreposition(true)
-    store.setPrePage('pages/index/index')
-    store.updateSystemInfo(fake().device.systemInfo())
-    expect(store.$state).toMatchObject({
-      address: { address_id: 9 },
-      storeId: 12,
-      positioning: { name: '五一广场' },
-      formatted_address: '定位中...',
-      pois: [{ name: 'A' }],
-      reposition: true,
-      prePage: 'pages/index/index',
-      SystemInfo: { model: 'Test Phone' },
-    })
+    store.setAddress(value as never)
+    expect(store.address).toEqual(stored)
   })
 })
 

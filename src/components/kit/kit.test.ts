@@ -1,7 +1,7 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import jsQR from 'jsqr'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fake } from '@/test/fakePlatform'
 import BarcodeImage from './BarcodeImage.vue'
 import CaptchaImage from './CaptchaImage.vue'
@@ -10,6 +10,7 @@ import MarqueeText from './MarqueeText.vue'
 import QrCodeImage from './QrCodeImage.vue'
 import StarRating from './StarRating.vue'
 import WaterfallList from './WaterfallList.vue'
+import { eventually } from '@/test/wait'
 
 /**
  * Reads back the text of a QR code drawn as SVG: the dark path's runs ("M x y.5 h n", "m dx dy")
@@ -104,8 +105,7 @@ describe('StarRating', () => {
 describe('code images', () => {
   it('draws a QR code of the value', async () => {
     const wrapper = mount(QrCodeImage, { props: { value: 'VOUCHER-123', size: 80 } })
-    await vi.dynamicImportSettled()
-    await flushPromises()
+    await eventually(() => expect(wrapper.find('img').exists()).toBe(true))
     const src = wrapper.find('img').attributes('src') ?? ''
     expect(src.startsWith('data:image/svg+xml')).toBe(true)
     expect(readQrSvg(decodeURIComponent(src.slice(src.indexOf(',') + 1)))).toBe('VOUCHER-123')
@@ -114,8 +114,7 @@ describe('code images', () => {
 
   it('draws the position patterns in their own colour over a code that still reads', async () => {
     const wrapper = mount(QrCodeImage, { props: { value: '{"code":"81","id":7}', foreground: '#555555', patternColor: '#000000', level: 'H' } })
-    await vi.dynamicImportSettled()
-    await flushPromises()
+    await eventually(() => expect(wrapper.find('img').exists()).toBe(true))
     const src = wrapper.find('img').attributes('src') ?? ''
     const svg = decodeURIComponent(src.slice(src.indexOf(',') + 1))
     expect(svg).toContain('stroke="#555555"')
@@ -125,12 +124,8 @@ describe('code images', () => {
 
   it('draws a CODE128 barcode, and reports a value it cannot encode', async () => {
     const wrapper = mount(BarcodeImage, { props: { value: '88001234' } })
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    expect(wrapper.findAll('rect').length).toBeGreaterThan(1)
+    await eventually(() => expect(wrapper.findAll('rect').length).toBeGreaterThan(1))
     await wrapper.setProps({ format: 'EAN13', value: 'not digits' })
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    expect(wrapper.emitted('error')).toHaveLength(1)
+    await eventually(() => expect(wrapper.emitted('error')).toHaveLength(1))
   })
 })

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { fake } from '@/test/fakePlatform'
+import { eventually } from '@/test/wait'
 import { fixDomForSanitiser } from './domShim'
 import RichText from './RichText.vue'
 
@@ -20,9 +21,9 @@ const HOSTILE = `
 
 async function render(props: Record<string, unknown>) {
   const wrapper = mount(RichText, { props })
-  // The sanitiser is loaded on first use.
-  await vi.dynamicImportSettled()
-  await flushPromises()
+  // The sanitiser is loaded on first use; every text here shows some words once rendered.
+  if (props.html) await eventually(() => expect(wrapper.text()).not.toBe(''))
+  else await flushPromises()
   return wrapper
 }
 

@@ -1,4 +1,4 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import config from '@/api/config'
@@ -6,17 +6,15 @@ import { callHook, getCurrentPages, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
 import { sent, serve, toasts } from '@/test/accountTestkit'
+import { eventually } from '@/test/wait'
 
 const LIST = '/api/article/article_list'
 const CATS = '/api/article/article_cate'
 const row = (id: number, thumb = '') => ({ article_id: id, cat_id: 3, title: `文章${id}`, thumb, click: 5, time: '2026-12-01' })
 
-/** Lets the sanitiser's chunk arrive and the text render. */
-async function rendered(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
+/** Waits until the sanitiser's chunk has arrived and the rich text shows `selector`. */
+async function rendered(host: VueWrapper, selector: string): Promise<void> {
+  await eventually(() => expect(host.find(selector).exists()).toBe(true))
 }
 
 describe('help centre', () => {
@@ -60,7 +58,7 @@ describe('help centre', () => {
     })
     const { host } = await openPage('pages/article/articleList')
     await host.find('.help__item').trigger('click')
-    await rendered()
+    await rendered(host, '.article__content img')
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/article/articleDetail', options: { cat_id: '3', article_id: '301' } })
     expect(sent('/api/article/article_info')).toEqual([expect.objectContaining({ article_id: '301' })])
     const picture = host.find('.article__content img')
@@ -74,7 +72,7 @@ describe('document viewer', () => {
   it.each(['userAgreementUser', 'privacyPolicy', 'agreement', 'self_take', 'open_store'])('asks for the document %s', async (code) => {
     serve({ '/api/Article/agreement': (d) => ({ status: 1, result: { doc_title: `标题${d.doc_code}`, doc_content: '<p>正文</p>' } }) })
     const { host } = await openPage('pages/index/webview/webview', { doc_code: code })
-    await rendered()
+    await rendered(host, '.document__content p')
     expect(host.find('.document__title').text()).toBe(`标题${code}`)
     expect(host.find('.document__content').text()).toBe('正文')
   })
@@ -88,7 +86,7 @@ describe('document viewer', () => {
       }),
     })
     const { host } = await openPage('pages/index/webview/webview', { doc_code: 'agreement' })
-    await rendered()
+    await rendered(host, '.document__content p')
     const content = host.find('.document__content')
     expect(content.text()).toContain('第一条')
     expect(content.html()).not.toMatch(/onclick|onerror|<script|javascript:/)
@@ -106,7 +104,7 @@ describe('document viewer', () => {
       }),
     })
     const { host } = await openPage('pages/index/webview/webview', { doc_code: 'agreement' })
-    await rendered()
+    await rendered(host, '.document__content a')
     // Server classes do not survive the sanitiser: the links are found by their text.
     const link = (text: string) => host.findAll('a').find((a) => a.text() === text)!
     await link('其他').trigger('click')

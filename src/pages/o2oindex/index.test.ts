@@ -55,6 +55,8 @@ describe('takeaway home', () => {
     expect(host.find('.store-row__fees').text()).toBe('起送￥20.00免配送费')
     expect(host.findAll('.store-row__tag').map((t) => t.text())).toEqual(['满30减5', '满60减12'])
     expect(useStore().positioning).toEqual({ name: '五一广场', location: { lat: 28.235, lng: 112.946 } })
+    expect(useStore().formatted_address).toBe('五一大道')
+    expect(useStore().pois).toEqual([expect.objectContaining({ name: '五一广场', uid: 'p1' })])
   })
 
   it('does not let a late answer for region 1 replace the located list', async () => {

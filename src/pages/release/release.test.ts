@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/runtime'
 import { tap, top, type } from '@/test/pageTestkit'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
+import { eventually } from '@/test/wait'
 
 const routes = () => getCurrentPages().map((page) => ({ route: page.route, options: page.options }))
 
@@ -14,7 +15,7 @@ describe('community post screens', () => {
     expect(thumbnails).toHaveLength(7)
     expect(thumbnails.every((img) => img.attributes('src')?.startsWith('http://localhost:3100/public/upload/release/'))).toBe(true)
     await thumbnails[6]?.trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toEqual({ route: 'pages/release/photo_details/photo_details', options: {} }))
+    await eventually(() => expect(routes().at(-1)).toEqual({ route: 'pages/release/photo_details/photo_details', options: {} }))
     expect(fake().http.calls).toHaveLength(0)
   })
 
@@ -33,6 +34,6 @@ describe('community post screens', () => {
   it.each(['pages/release/des_information/des_information', 'pages/release/my_post/my_post'])('%s opens the editor from its write button', async (path) => {
     const { host } = await openPage(path)
     await top(host).find('.write-button').trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)?.route).toBe('pages/release/post/post'))
+    await eventually(() => expect(routes().at(-1)?.route).toBe('pages/release/post/post'))
   })
 })

@@ -1,5 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { answerConfirmation } from '@/test/dialogs'
+import { callHook, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
@@ -96,13 +98,31 @@ describe('mall cart', () => {
     await host.find('.line__delete').trigger('click')
     await flushPromises()
     expect(fake().feedback.toasts).toHaveLength(0)
-    // The dialog's confirm: the page sends the one id and, without "成功", neither toasts nor reloads.
-    const dialog = host.findComponent({ name: 'ConfirmDialog' })
-    dialog.vm.$emit('confirm')
+    await answerConfirmation(false)
+    expect(fake().http.calls.some((c) => c.url.includes('/api/cart/delCart'))).toBe(false)
+    // Confirmed: the page sends the one id and, without "成功", neither toasts nor reloads.
+    await host.find('.line__delete').trigger('click')
     await flushPromises()
+    await answerConfirmation(true)
     expect(fake().http.calls.some((c) => c.url.includes('/api/cart/delCart?ids=1'))).toBe(true)
     expect(toasts()).toEqual([])
     expect(loads()).toBe(1)
+  })
+
+  it('shows the cart of the newest load when an older load answers after it', async () => {
+    loginForTest()
+    const { host } = await openPage('pages/cart/cart/cart')
+    const held: ((body: unknown) => void)[] = []
+    serve({ [CART]: () => new Promise((resolve) => held.push(resolve)) })
+    callHook(topPage(), 'show')
+    callHook(topPage(), 'show')
+    await flushPromises()
+    expect(held).toHaveLength(2)
+    held[1]!({ status: 1, result: { storeList: [{ store_id: 5, store_name: '戊店', cartList: [line(3, 2, 1)] }], total_price: { total_fee: '19.00' } } })
+    await flushPromises()
+    held[0]!({ status: 1, result: cart })
+    await flushPromises()
+    expect(host.findAll('.group__name').map((n) => n.text())).toEqual(['戊店'])
   })
 
   it('checks out only with a selected line', async () => {

@@ -1,11 +1,12 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { legacyUnescape } from '@/common/cartForm'
 import { topPage } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
 import { loginForTest, sent, serve, toasts, type Handler } from '@/test/accountTestkit'
+import { eventually } from '@/test/wait'
 
 const Cashier = defineComponent({ render: () => h('p', { class: 'cashier' }, 'cashier') })
 
@@ -64,7 +65,7 @@ describe('order confirmation', () => {
     await flushPromises()
     const submits = forms().filter((f) => f.act === 'submit_order')
     expect(submits).toEqual([{ act: 'submit_order', form: { user_note: { '2': '快' }, coupon_id: { '1': '0', '2': '0' } } }])
-    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/cart/cart4/cart4'))
+    await eventually(() => expect(topPage()?.route).toBe('pages/cart/cart4/cart4'))
     expect(topPage()?.options).toEqual({ order: 'M1' })
     const { getCurrentPages } = await import('@/runtime')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/cart/cart4/cart4'])
@@ -98,7 +99,7 @@ describe('order confirmation', () => {
   it('uses one platform coupon for one store only, and applies a choice once', async () => {
     const { host } = await openPage(PAGE, { mall: '1' })
     await top(host).findAll('.coupon-row')[0]!.trigger('click')
-    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/user/checkcoupon/checkcoupon'))
+    await eventually(() => expect(topPage()?.route).toBe('pages/user/checkcoupon/checkcoupon'))
     await flushPromises()
     const cards = top(host).findAll('.card')
     expect(cards.map((c) => c.find('.card__name').text())).toEqual(['甲店券', '平台券'])
@@ -111,7 +112,7 @@ describe('order confirmation', () => {
 
     // The other store is not offered the platform coupon store 1 holds.
     await top(host).findAll('.coupon-row')[1]!.trigger('click')
-    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/user/checkcoupon/checkcoupon'))
+    await eventually(() => expect(topPage()?.route).toBe('pages/user/checkcoupon/checkcoupon'))
     await flushPromises()
     expect(top(host).findAll('.card')).toHaveLength(0)
     expect(top(host).text()).toContain('没有找到相关的数据')
@@ -120,11 +121,11 @@ describe('order confirmation', () => {
   it('cancels a chosen coupon with coupon_list_id 0', async () => {
     const { host } = await openPage(PAGE, { mall: '1' })
     await top(host).findAll('.coupon-row')[0]!.trigger('click')
-    await vi.waitFor(() => expect(top(host).findAll('.card__button')).toHaveLength(2))
+    await eventually(() => expect(top(host).findAll('.card__button')).toHaveLength(2))
     await top(host).findAll('.card__button')[0]!.trigger('click')
     await flushPromises()
     await top(host).findAll('.coupon-row')[0]!.trigger('click')
-    await vi.waitFor(() => expect(top(host).findAll('.card__button')).toHaveLength(2))
+    await eventually(() => expect(top(host).findAll('.card__button')).toHaveLength(2))
     const button = top(host).findAll('.card__button')[0]!
     expect(button.text()).toBe('取消使用')
     await button.trigger('click')
@@ -147,7 +148,7 @@ describe('order confirmation', () => {
     handlers['/api/user/getAddressList'] = () => ({ status: 1, result: [] })
     handlers['/api/cart/cart2'] = () => ({ status: 1, msg: '请选择收货地址', result: { ...previewResult, addressList: [] } })
     const { host } = await openPage(PAGE, { mall: '1' })
-    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/user/address_list/address_list'))
+    await eventually(() => expect(topPage()?.route).toBe('pages/user/address_list/address_list'))
     const { navigateBack } = await import('@/runtime')
     await navigateBack()
     await flushPromises()
@@ -157,7 +158,7 @@ describe('order confirmation', () => {
     const row = top(host).find('.address--none')
     expect(row.text()).toContain('请选择收货地址')
     await row.trigger('click')
-    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/user/address_list/address_list'))
+    await eventually(() => expect(topPage()?.route).toBe('pages/user/address_list/address_list'))
   })
 
   it('pre-sale: no coupon rows, asks preSellOrder with pre_sell_id', async () => {
@@ -165,5 +166,28 @@ describe('order confirmation', () => {
     expect(host.findAll('.coupon-row')).toHaveLength(0)
     expect(sent(CART3)).toHaveLength(0)
     expect(sent('/api/cart/pre_sell_place')[0]).toMatchObject({ pre_sell_id: '41', action: 'buy_now', store_id: '2', goods_id: '107' })
+  })
+})
+
+describe('order confirmation: late price answers', () => {
+  it('keeps the prices of the newest request when an older answer arrives after it', async () => {
+    const held: ((body: unknown) => void)[] = []
+    handlers[CART3] = (d) => (d.act === 'order_price' ? new Promise((resolve) => held.push(resolve)) : submitAnswer)
+    const { host } = await openPage(PAGE, { mall: '1' })
+    expect(held).toHaveLength(1)
+
+    // The shopper takes the platform coupon while the first price answer is still under way.
+    await top(host).findAll('.coupon-row')[0]!.trigger('click')
+    await eventually(() => expect(top(host).findAll('.card__button')).toHaveLength(2))
+    await top(host).findAll('.card__button')[1]!.trigger('click')
+    await flushPromises()
+    expect(held).toHaveLength(2)
+
+    held[1]!({ status: 1, result: { order_amount: '359.00', coupon_price: '8.00' } })
+    await flushPromises()
+    held[0]!({ status: 1, result: { order_amount: '375.00', coupon_price: '0' } })
+    await flushPromises()
+    expect(top(host).text()).toContain('合计：￥359.00元')
+    expect(top(host).text()).toContain('-￥ 8.00元')
   })
 })

@@ -8,6 +8,7 @@ import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
 import { loginForTest, sent, serve } from '@/test/accountTestkit'
 import { cashierNumber } from '@/common/cashierQuery'
+import { eventually } from '@/test/wait'
 
 const PAGE = 'pages/cart/cart4/cart4'
 const DETAIL = 'pages/user/order_detail/order_detail'
@@ -65,7 +66,7 @@ describe('cashier page', () => {
   it('opens the detail at once for nothing to pay, and only once', async () => {
     lookup.order_amount = 0
     await openPage(PAGE, { master_order_sn: 'M1', order_sn: 'undefined' })
-    await vi.waitFor(() => expect(topPage()?.route).toBe(DETAIL))
+    await eventually(() => expect(topPage()?.route).toBe(DETAIL))
     expect(topPage()?.options).toEqual({ order_sn: 'M1' })
     expect(sent(LOOKUP)[0]).toMatchObject({ master_order_sn: 'M1' })
     expect(fake().payment.payments).toHaveLength(0)
@@ -116,7 +117,7 @@ describe('cashier page', () => {
     await host.find('.cashier__pay').trigger('click')
     await flushPromises()
     await tick()
-    await vi.waitFor(() => expect(topPage()?.route).toBe(DETAIL))
+    await eventually(() => expect(topPage()?.route).toBe(DETAIL))
     sign()
     await flushPromises()
     expect(fake().payment.payments).toHaveLength(1)
@@ -151,7 +152,7 @@ describe('cashier page', () => {
     serve({ [LOOKUP]: recheck, [ALIPAY_SIGN]: () => ({ status: 1, result: 'a=1' }) })
     await host.find('.cashier__pay').trigger('click')
     await flushPromises()
-    await vi.waitFor(() => expect(routes()).toEqual(stack))
+    await eventually(() => expect(routes()).toEqual(stack))
     expect(sent(ALIPAY_SIGN)).toHaveLength(0)
     expect(fake().payment.payments).toHaveLength(0)
     await tick()
@@ -169,7 +170,7 @@ describe('cashier page', () => {
     expect(sent(LOOKUP)).toHaveLength(4)
     paid = true
     await tick()
-    await vi.waitFor(() => expect(routes()).toEqual([PAGE, DETAIL]))
+    await eventually(() => expect(routes()).toEqual([PAGE, DETAIL]))
     expect(topPage()?.options).toEqual({ order_sn: 'O1' })
   })
 
@@ -178,7 +179,7 @@ describe('cashier page', () => {
     setAppVisible(false)
     paid = true
     setAppVisible(true)
-    await vi.waitFor(() => expect(routes()).toEqual([PAGE, DETAIL]))
+    await eventually(() => expect(routes()).toEqual([PAGE, DETAIL]))
     expect(topPage()?.options).toEqual({ order_sn: 'M1' })
     // Back on the cashier, which looks the order up again and stays.
     await navigateBack()
@@ -201,6 +202,6 @@ describe('cashier page', () => {
     await tick()
     expect(routes()).toEqual([PAGE, EDITOR])
     await navigateBack()
-    await vi.waitFor(() => expect(routes()).toEqual([PAGE, DETAIL]))
+    await eventually(() => expect(routes()).toEqual([PAGE, DETAIL]))
   })
 })

@@ -7,6 +7,7 @@ import { fillBrowserStorage } from '@/test/fullStorage'
 import { openPage, usePage } from '@/test/harness'
 import { useStore } from '@/store'
 import { loginForTest, sent, serve, type Handler } from '@/test/accountTestkit'
+import { eventually } from '@/test/wait'
 
 const PAGE = 'pages/cart/integral/integral'
 const CART = '/api/cart/integral'
@@ -36,7 +37,7 @@ const query = { goods_id: '140', item_id: '0', goods_num: '1', store_id: '9', fo
 async function openOver() {
   const opened = await openPage('pages/payment/payment/payment', {}, Stub)
   await navigateTo(`/${PAGE}?goods_id=140&item_id=0&goods_num=1`)
-  await vi.waitFor(() => expect(topPage()?.route).toBe(PAGE))
+  await eventually(() => expect(topPage()?.route).toBe(PAGE))
   await flushPromises()
   return opened
 }
@@ -50,7 +51,7 @@ describe('points-exchange order', () => {
     expect(host.text()).toContain('包邮')
     await host.find('.row__field').setValue('周末送')
     await host.find('.bar__submit').trigger('click')
-    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/payment/payment/payment'))
+    await eventually(() => expect(topPage()?.route).toBe('pages/payment/payment/payment'))
     expect(topPage()?.options).toEqual({ master_order_sn: 'M77', order_amount: '8.00' })
     expect(sent(PRICE).at(-1)).toMatchObject({ act: 'submit_order', user_note: '周末送' })
     expect(fake().storage.get('order:order_list:update')).toBe(true)
@@ -60,7 +61,7 @@ describe('points-exchange order', () => {
     const { host } = await openPage(PAGE, query)
     fillBrowserStorage()
     await host.find('.bar__submit').trigger('click')
-    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/payment/payment/payment'))
+    await eventually(() => expect(topPage()?.route).toBe('pages/payment/payment/payment'))
     expect(topPage()?.options).toEqual({ master_order_sn: 'M77', order_amount: '8.00' })
   })
 
@@ -74,7 +75,7 @@ describe('points-exchange order', () => {
     await fields[2]!.setValue('9143')
     await host.findAll('.radio')[0]!.trigger('click')
     await host.find('.bar__submit').trigger('click')
-    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/cart/cart4/cart4'))
+    await eventually(() => expect(topPage()?.route).toBe('pages/cart/cart4/cart4'))
     expect(topPage()?.options).toEqual({ order_sn: 'undefined', order_amount: 'undefined', master_order_sn: 'M77', is_virtual: 'undefined' })
     expect(sent(PRICE).at(-1)).toMatchObject({ invoice_title: '个人', taxpayer: '', invoice_desc: '明细' })
   })
@@ -101,7 +102,7 @@ describe('points-exchange order', () => {
     await flushPromises()
     expect(sent(PRICE).filter((d) => d.act === 'submit_order')).toHaveLength(0)
     release({ status: 1, result: { order_amount: '12.00', total_amount: '12.00' } })
-    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/cart/cart4/cart4'))
+    await eventually(() => expect(topPage()?.route).toBe('pages/cart/cart4/cart4'))
     expect(sent(PRICE).filter((d) => d.act === 'submit_order')).toHaveLength(1)
   })
 
@@ -121,7 +122,7 @@ describe('points-exchange order', () => {
     }
     if (modalTitle) expect(fake().feedback.modals.at(-1)?.title).toBe(modalTitle)
     else expect(fake().feedback.toasts.map((t) => t.title)).toContain('积分不足')
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/payment/payment/payment']))
+    await eventually(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/payment/payment/payment']))
   })
 
   it('a checkout answer other than status 1 shows its message and a way back', async () => {

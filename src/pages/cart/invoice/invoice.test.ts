@@ -1,10 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 import { checkForm, formOfSaved, initialForm, type InvoiceForm } from './invoiceForm'
+import { eventually } from '@/test/wait'
 
 const form = (over: Partial<InvoiceForm>): InvoiceForm => ({ ...initialForm(), ...over })
 
@@ -37,7 +38,7 @@ describe('invoice page', () => {
   async function openOverCheckout() {
     const opened = await openPage('pages/user/coupon/coupon')
     await navigateTo('/pages/cart/invoice/invoice')
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
+    await eventually(() => expect(getCurrentPages()).toHaveLength(2))
     await flushPromises()
     return opened
   }

@@ -205,10 +205,17 @@ describe('mall goods page', () => {
       expect(toasts()).toContain('砍价库存不足!')
       expect(fake().feedback.modals).toEqual([])
 
+      fake().feedback.nextModal = { confirm: false, cancel: true }
       await host.findAll('.bar__stacked')[1]!.trigger('click')
       await host.find('.spec__confirm').trigger('click')
       await flushPromises()
       expect(fake().feedback.modals.at(-1)?.content).toBe('确定发起砍价吗?')
+      expect(sent('/api/Bargain/start_bargain')).toEqual([])
+
+      fake().feedback.nextModal = { confirm: true, cancel: false }
+      await host.findAll('.bar__stacked')[1]!.trigger('click')
+      await host.find('.spec__confirm').trigger('click')
+      await flushPromises()
       expect(sent('/api/Bargain/start_bargain')[0]).toMatchObject({ bargain_id: 7, goods_num: 1, item_id: '' })
       expect(toasts()).toContain('您已发起过该砍价')
       expect(nav.navigateTo).not.toHaveBeenCalled()

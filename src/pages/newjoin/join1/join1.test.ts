@@ -1,10 +1,11 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/runtime'
 import { answer, lastToast, sent, tap, top, type, type Body } from '@/test/pageTestkit'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import category from '@/components/newjoin/category.vue'
+import { eventually } from '@/test/wait'
 
 const APPLY = '/api/newjoin/getApply'
 let handlers: Record<string, Body | ((data: Record<string, unknown>) => Body)>
@@ -36,13 +37,13 @@ describe('step 1 routing', () => {
   it('opens step 3 on top of its form for an application at step 3', async () => {
     handlers[APPLY] = { status: 1, result: { status: 3 } }
     await openPage('pages/newjoin/join1/join1', { type: '3' })
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/newjoin/join1/join1', 'pages/newjoin/join3/join3']))
+    await eventually(() => expect(routes()).toEqual(['pages/newjoin/join1/join1', 'pages/newjoin/join3/join3']))
   })
 
   it('is replaced by the status page, which shows the refusal, for an application under review', async () => {
     handlers[APPLY] = { status: 1, result: { status: 4, apply_state: 2 } }
     const { host } = await openPage('pages/newjoin/join1/join1')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/newjoin/join4/join4']))
+    await eventually(() => expect(routes()).toEqual(['pages/newjoin/join4/join4']))
     await flushPromises()
     expect(top(host).find('.join4__status').text()).toBe('审核失败')
     expect(top(host).text()).toContain('重新提交')
@@ -79,7 +80,7 @@ describe('step 1 and 2 submissions', () => {
     await top(host).find('.join1__tick').trigger('click')
     await tap(host, '下一步')
     expect(sent('/api/newjoin/basicInfo')[0]).toMatchObject({ store_type: '3', company_province: 1, company_city: 11, company_district: 111, agreetrue: true, company_address: '五' })
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/newjoin/join2/join2'))
+    await eventually(() => expect(routes().at(-1)).toBe('pages/newjoin/join2/join2'))
     await flushPromises()
 
     await type(host, '请输入店铺名称', '小集好物')
@@ -109,7 +110,7 @@ describe('step 1 and 2 submissions', () => {
       store_name: '小集好物', seller_name: 'xiaoji', sc_id: 1, sc_name: '综合商城', store_type: '3', store_nature: 2,
       store_class_ids: '12,15', category: 'MT100', second_category: 'MT101', different_stores: 1,
     })
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/newjoin/join3/join3'))
+    await eventually(() => expect(routes().at(-1)).toBe('pages/newjoin/join3/join3'))
   })
 
   it.each([
@@ -140,7 +141,7 @@ describe('status page and kinds', () => {
   it('sends no look-up for a guest and goes through the login gate', async () => {
     fake().storage.remove('uerInfo')
     await openPage('pages/newjoin/join4/join4', { status: '1' })
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/user/login/login'))
+    await eventually(() => expect(routes().at(-1)).toBe('pages/user/login/login'))
     expect(sent(APPLY)).toHaveLength(0)
   })
 
@@ -157,7 +158,7 @@ describe('status page and kinds', () => {
     const { host } = await openPage('pages/newjoin/tenants/tenants')
     expect(top(host).find('.tenants__name').text()).toBe('<img src=x onerror=alert(1)>')
     await top(host).find('.tenants__row').trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/newjoin/storedata/storedata'))
+    await eventually(() => expect(routes().at(-1)).toBe('pages/newjoin/storedata/storedata'))
     expect(getCurrentPages().at(-1)?.options).toEqual({ type: '1' })
   })
 })

@@ -1,11 +1,12 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { HttpResponse, UploadRequest } from '@/platform'
 import { getCurrentPages } from '@/runtime'
 import { answer, lastToast, sent, tap, type } from '@/test/pageTestkit'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import DateRow from '@/components/newjoin/DateRow.vue'
+import { eventually } from '@/test/wait'
 
 const JOIN3 = 'pages/newjoin/join3/join3'
 const REMARK = '/api/newjoin/remark'
@@ -61,7 +62,7 @@ describe('licence step', () => {
       }
       expect(sent(REMARK)).toHaveLength(1)
       forms.push(sent(REMARK)[0])
-      await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/newjoin/join4/join4'))
+      await eventually(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/newjoin/join4/join4'))
       fake().http.calls.length = 0
     }
     expect(forms[1]).toEqual(forms[0])

@@ -1,9 +1,11 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/runtime'
+import { callHook, topPage } from '@/runtime/stack'
 import { answer, lastToast, sent, tap, top, type } from '@/test/pageTestkit'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
+import { eventually } from '@/test/wait'
 
 const PAGE = 'pages/newjoin/storedata/storedata'
 const SUBMIT = '/api/Newjoin/basic_info_o2o'
@@ -71,7 +73,7 @@ describe('one-page store application', () => {
       sc_name: '奶茶饮品',
     })
     expect(lastToast()).toEqual({ title: '提交成功，请等待审核', duration: 2000 })
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user/user']))
+    await eventually(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user/user']))
   })
 
   it('keeps a tile as it was when the upload answers without a path, and confirms a first-level class alone', async () => {
@@ -114,5 +116,36 @@ describe('one-page store application', () => {
     await tap(host, '返回')
     expect(view?.destroyed).toBe(true)
     expect(top(host).text()).toContain('基本信息')
+  })
+
+  it('keeps the photo picked last on a tile when the upload of the one before answers after it', async () => {
+    const held = new Map<string, (path: string) => void>()
+    fake().http.respondUpload = (req) =>
+      new Promise((resolve) => held.set(String(req.file), (path) => resolve({ statusCode: 200, headers: {}, data: JSON.stringify({ status: 1, result: path }) })))
+    const { host } = await openPage(PAGE, { type: '1' })
+    await upload(host, 'store_logo', 'blob:first')
+    await upload(host, 'store_logo', 'blob:second')
+    held.get('blob:second')!('/public/upload/second.jpg')
+    await flushPromises()
+    held.get('blob:first')!('/public/upload/first.jpg')
+    await flushPromises()
+    expect(top(host).find('[data-field="store_logo"] img').attributes('src')).toBe(`${HOST}/public/upload/second.jpg`)
+  })
+
+  it('keeps the position of the newest show when an older fix arrives after it', async () => {
+    const { host } = await openPage(PAGE, { type: '1' })
+    const held: ((point: { latitude: number; longitude: number }) => void)[] = []
+    vi.spyOn(fake().location, 'getPosition').mockImplementation(() => new Promise((resolve) => held.push(resolve)))
+    callHook(topPage(), 'show')
+    callHook(topPage(), 'show')
+    await flushPromises()
+    expect(held).toHaveLength(2)
+    held[1]!({ latitude: 28.3, longitude: 113.0 })
+    await flushPromises()
+    held[0]!({ latitude: 28.1, longitude: 112.8 })
+    await flushPromises()
+    await top(host).find('.storedata__region').trigger('click')
+    await flushPromises()
+    expect(fake().map.views.at(-1)?.center).toEqual({ latitude: 28.3, longitude: 113.0 })
   })
 })

@@ -58,4 +58,27 @@ describe('takeaway flash sale', () => {
     expect(host.findAll('.seckill-goods')).toHaveLength(2)
     expect(host.find('.o2o-no-data').exists()).toBe(false)
   })
+
+  it('drops the late answer of the slot the shopper left, and asks the new slot at once', async () => {
+    const now = Math.floor(Date.now() / 1000)
+    const slots = [
+      { font: '08:00', start_time: now - 600, end_time: now + 600 },
+      { font: '10:00', start_time: now + 600, end_time: now + 1200 },
+    ]
+    const held: ((body: unknown) => void)[] = []
+    serve({
+      '/api/activity/flash_sale_time': () => ({ status: 1, result: { time: slots, currtime: now } }),
+      [LIST]: () => new Promise((resolve) => held.push(resolve)),
+    })
+    const { host } = await openPage('pages/o2o/active/seckill')
+    await host.findAll('.seckill__slot')[1]!.trigger('click')
+    await flushPromises()
+    expect(sent(LIST).map((d) => d.start_time)).toEqual([slots[0]!.start_time, slots[1]!.start_time])
+    held[0]!({ status: 1, result: [goods(801)] })
+    await flushPromises()
+    expect(host.findAll('.seckill-goods')).toHaveLength(0)
+    held[1]!({ status: 1, result: [goods(1001), goods(1002)] })
+    await flushPromises()
+    expect(host.findAll('.seckill-goods')).toHaveLength(2)
+  })
 })

@@ -1,11 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { UploadRequest } from '@/platform/types'
 import { getCurrentPages, topPage } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
 import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
+import { eventually } from '@/test/wait'
 
 usePage('pages/user/login/login', defineComponent({ render: () => h('p', 'login') }))
 
@@ -139,7 +140,7 @@ describe('city-management complaint form', () => {
 describe('city-management complaint form for a guest', () => {
   it('sends nothing and hands over to the login page', async () => {
     await openForm()
-    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/user/login/login'))
+    await eventually(() => expect(topPage()?.route).toBe('pages/user/login/login'))
     expect(fake().http.calls.filter((req) => req.url.includes('/chengguan/'))).toEqual([])
   })
 })

@@ -1,11 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { readCityComplaints } from '@/api/complaintRecords'
 import { getCurrentPages } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { loginForTest, sent, serve } from '@/test/accountTestkit'
 import { complaintRows, withdrawMark } from './complaintCards'
+import { eventually } from '@/test/wait'
 
 const LIST = '/chengguan/complain/retrieve'
 const CANCEL = '/chengguan/complain/user/cancel'
@@ -132,7 +133,7 @@ describe('complaint centre', () => {
     expect(card.text()).not.toContain('删除')
     expect(sent(LIST)).toHaveLength(1)
     await card.find('.dispute-card__main').trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/o2o/complain/complain_info'), { timeout: 10_000 })
+    await eventually(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/o2o/complain/complain_info'))
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: '33' })
   })
 })

@@ -5,6 +5,7 @@ import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 import { historyRows, showDispute, stateLine } from './disputeView'
+import { answerConfirmation } from '@/test/dialogs'
 
 const HOST = 'http://localhost:3100'
 const INFO = '/api/Dispute/dispute_info/complain_id/33'
@@ -139,7 +140,7 @@ describe('dispute detail', () => {
     expect(sent(PUBLISH)).toEqual([])
   })
 
-  it('asks the platform to step in and reloads; closes after the confirmation', async () => {
+  it('asks the platform to step in and reloads; closes after the confirmation, not after "取消"', async () => {
     const host = await openDetail()
     await host.findAll('.dispute__button')[2]!.trigger('click')
     await flushPromises()
@@ -150,9 +151,11 @@ describe('dispute detail', () => {
     await host.findAll('.dispute__button')[1]!.trigger('click')
     await flushPromises()
     expect(document.body.textContent).toContain('确认关闭投诉?')
-    const confirm = document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!
-    confirm.click()
+    await answerConfirmation(false)
+    expect(sent(HANDLE)).toHaveLength(1)
+    await host.findAll('.dispute__button')[1]!.trigger('click')
     await flushPromises()
+    await answerConfirmation(true)
     expect(sent(HANDLE).at(-1)).toMatchObject({ state: 4 })
     expect(host.find('.dispute__waiting').exists()).toBe(false)
   })

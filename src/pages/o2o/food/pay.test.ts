@@ -86,6 +86,24 @@ describe('set-meal checkout', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/cart/cart4/cart4?order=ISM1')
   })
 
+  it('shows the total of the newest quantity when an older preview answers after it', async () => {
+    serveCheckout()
+    const { host } = await openCheckout()
+    const held = new Map<number, () => void>()
+    serveCheckout({ [CART2]: (data) => new Promise((resolve) => held.set(Number(data.goods_num), () => resolve(previewOf(Number(data.goods_num), `${Number(data.goods_num) * 10}.00`)))) })
+    await host.find('.stepper__plus').trigger('click')
+    await host.find('.stepper__plus').trigger('click')
+    await flushPromises()
+    held.get(3)!()
+    await flushPromises()
+    held.get(2)!()
+    await flushPromises()
+    expect(host.find('.meal-pay__bar').text()).toBe('￥30.00  立即支付')
+    await host.find('.meal-pay__bar').trigger('click')
+    await flushPromises()
+    expect(sent(CART3).at(-1)).toMatchObject({ act: 'submit_order', goods_num: 3 })
+  })
+
   it('a price answer that is no success leaves the total', async () => {
     serveCheckout({ [CART3]: () => ({ status: 0, code: 0, msg: '优惠券不可用', result: { order_amount: '0.00' } }) })
     const { host } = await openCheckout()

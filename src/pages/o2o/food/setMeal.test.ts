@@ -4,6 +4,7 @@ import { fixDomForSanitiser } from '@/components/rich-text/domShim'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { sent, serve } from '@/test/accountTestkit'
+import { eventually } from '@/test/wait'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), redirectTo: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...nav }))
@@ -37,8 +38,7 @@ describe('set-meal page', () => {
   it('shows the set meal of the query, switches by tab and buys the one shown', async () => {
     serveMeals()
     const { host } = await openPage('pages/o2o/food/setMeal', { storeId: '21', goodsId: '2101' })
-    await vi.dynamicImportSettled()
-    await flushPromises()
+    await eventually(() => expect(host.find('.set-meal__content img').exists()).toBe(true))
     expect(sent('/api/store/getStoreConsume')).toEqual([expect.objectContaining({ store_type: 2, store_id: '21', is_recommend: 1 })])
     expect(host.find('.set-meal__tab--on').text()).toBe('双人套餐')
     const content = host.find('.set-meal__content')

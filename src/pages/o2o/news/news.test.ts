@@ -5,6 +5,7 @@ import { fixDomForSanitiser } from '@/components/rich-text/domShim'
 import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 import { callHook, topPage } from '@/runtime/stack'
 import { openPage } from '@/test/harness'
+import { eventually } from '@/test/wait'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), redirectTo: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<typeof import('@/runtime')>()), ...nav }))
@@ -41,7 +42,7 @@ describe('headline article', () => {
   it('shows the article with its pictures from the host at full width, and its neighbours in place', async () => {
     serve({ [DETAIL]: (d) => article(Number(d.article_id), Number(d.article_id) === 11 ? { down: { article_id: 12, title: '文章12' } } : {}) })
     const { host } = await openPage('pages/o2o/news/newsDetail', { cat_id: '2', article_id: '11' })
-    await settle()
+    await eventually(() => expect(host.find('.news-detail__content img').exists()).toBe(true))
     const picture = host.find('.news-detail__content img')
     expect(picture.attributes('src')).toBe(`${settings.apiHost}/public/upload/a.jpg`)
     expect(picture.attributes('style')).toContain('width:100%')

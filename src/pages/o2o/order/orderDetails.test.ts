@@ -117,6 +117,29 @@ describe('takeaway delivery detail', () => {
     await navigateBack().catch(() => undefined)
   })
 
+  it.each([
+    ['a transport failure', () => Promise.reject({ errMsg: 'request:fail timeout' })],
+    ['a refusal', () => ({ status: 0, msg: '骑手位置获取失败' })],
+    ['an answer without a position', () => ({ status: 1, data: null })],
+  ])('keeps polling after %s and moves the courier with the next answer', async (_name, failing) => {
+    let fail = true
+    answers(order(), { [RUNNER]: () => (fail ? failing() : { status: 1, data: { gps } }) })
+    await open()
+    await flushPromises()
+    const start = togaode(BD.latitude, BD.longitude)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await flushPromises()
+    expect(sent(RUNNER)).toHaveLength(1)
+    expect(view().markers[0]).toMatchObject({ latitude: start.lat, longitude: start.lng })
+
+    fail = false
+    await vi.advanceTimersByTimeAsync(10_000)
+    await flushPromises()
+    expect(sent(RUNNER)).toHaveLength(2)
+    const moved = togaode(28.235, 112.95)
+    expect(view().markers[0]).toMatchObject({ latitude: moved.lat, longitude: moved.lng })
+  })
+
   it('polls nothing for a store that delivers itself and says so under the map', async () => {
     answers(order({ self_shipping: 1 }))
     const { host } = await open()
@@ -125,7 +148,7 @@ describe('takeaway delivery detail', () => {
     expect(sent(RUNNER)).toEqual([])
   })
 
-  it('shows an unpaid order with its pay control only when offered, cancels it and goes back', async () => {
+  it('shows an unpaid order with its pay control only when offered, cancels it after asking and goes back', async () => {
     answers(order({ order_status: 0, pay_status: 0, order_button: { pay_btn: 0 } }), { '/api/user/cancelOrder': () => ({ status: 1, msg: '取消成功' }) })
     let { host } = await open()
     expect(host.find('.delivery__title').text()).toBe('订单待支付')
@@ -143,6 +166,12 @@ describe('takeaway delivery detail', () => {
     await flushPromises()
     await host.find('.delivery__action--contact').trigger('click')
     expect(toasts()).toContain('没有联系方式')
+    fake().feedback.nextModal = { confirm: false, cancel: true }
+    await host.find('.delivery__action--cancel').trigger('click')
+    await flushPromises()
+    expect(fake().feedback.modals.at(-1)).toMatchObject({ title: '提示', content: '是否取消订单' })
+    expect(sent('/api/user/cancelOrder')).toEqual([])
+    fake().feedback.nextModal = { confirm: true, cancel: false }
     await host.find('.delivery__action--cancel').trigger('click')
     await flushPromises()
     expect(sent('/api/user/cancelOrder')).toEqual([expect.objectContaining({ order_id: '8' })])

@@ -87,6 +87,23 @@ describe('takeaway order evaluation', () => {
     expect(getCurrentPages().map((p) => `${p.route}?refresh=${p.options.refresh}`)).toEqual(['pages/o2o/order/orderList?refresh=1'])
   })
 
+  it('sends one evaluation while its answer is under way', async () => {
+    let answerIt: (body: unknown) => void = () => {}
+    serve({ [COMMENT]: () => new Promise((resolve) => (answerIt = resolve)) })
+    const { host } = await open()
+    await host.find('textarea').setValue('好吃')
+    await rateAll(host)
+    await host.find('.evaluation__submit').trigger('click')
+    await flushPromises()
+    await host.find('.evaluation__submit').trigger('click')
+    await flushPromises()
+    expect(sent(COMMENT)).toHaveLength(1)
+    expect(host.find('.evaluation__submit').attributes('disabled')).toBeDefined()
+    answerIt({ status: 1, msg: '评论成功' })
+    await flushPromises()
+    expect(sent(COMMENT)).toHaveLength(1)
+  })
+
   it('uploads every photo again when a refused evaluation is sent a second time', async () => {
     let refuse = true
     serve({ [COMMENT]: () => (refuse ? { status: 0, msg: '评论失败' } : { status: 1, msg: '评论成功' }) })

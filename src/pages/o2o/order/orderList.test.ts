@@ -4,6 +4,7 @@ import { readInstoreOrders, type InstoreOrderRecord, type OrderLine } from '@/co
 import { events } from '@/runtime/events'
 import { callHook, topPage } from '@/runtime/stack'
 import { useStore } from '@/store'
+import { answerConfirmation } from '@/test/dialogs'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { loginForTest, sent, serve, toasts, type Handler } from '@/test/accountTestkit'
@@ -123,24 +124,29 @@ describe('group-buy order list', () => {
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/o2o/order/o2o_order_detail?id=IS2')
   })
 
-  it('cancel asks first and reloads on a "成功" answer; delete confirms and reloads on status 1', async () => {
+  it('cancel asks first and reloads on a "成功" answer; delete confirms and reloads on status 1; "取消" sends neither', async () => {
     loginForTest()
     serveList(() => ({ status: 1, result: [order(1, { order_button: { cancel_btn: 1 } }), order(2, { order_status: 3 })] }), {
       '/api/user/cancelOrder': () => ({ status: 1, msg: '取消成功' }),
       '/api/order/del_order': () => ({ status: 1, msg: '删除成功' }),
     })
     const host = await openList()
+    fake().feedback.nextModal = { confirm: false, cancel: true }
     await tap(host, '.order-card__button', '取消订单')
     expect(fake().feedback.modals.at(-1)).toMatchObject({ title: '提示', content: '是否取消订单' })
+    expect(sent('/api/user/cancelOrder')).toEqual([])
+    fake().feedback.nextModal = { confirm: true, cancel: false }
+    await tap(host, '.order-card__button', '取消订单')
     expect(sent('/api/user/cancelOrder')).toEqual([expect.objectContaining({ order_id: 1 })])
     expect(toasts()).toContain('取消成功')
     expect(sent(LIST)).toHaveLength(2)
 
     await tap(host, '.order-card__button', '删除订单')
     expect(document.body.textContent).toContain('是否删除此订单')
-    const confirm = [...document.querySelectorAll('button')].filter((b) => b.textContent?.includes('确定')).at(-1)!
-    confirm.click()
-    await flushPromises()
+    await answerConfirmation(false)
+    expect(sent('/api/order/del_order')).toEqual([])
+    await tap(host, '.order-card__button', '删除订单')
+    await answerConfirmation(true)
     expect(sent('/api/order/del_order')).toEqual([expect.objectContaining({ order_id: 2 })])
     expect(sent(LIST)).toHaveLength(3)
   })

@@ -67,6 +67,7 @@ describe('takeaway store menu', () => {
   it('keeps a price sort and its mark after the cart reloads, in 折扣专区 and in a category', async () => {
     serveStore()
     const { host } = await openStore()
+    expect(useStore().storeId).toBe('11')
     expect(host.findAll('.menu__left-entry').map((e) => e.text())).toEqual(['折扣专区', '热菜'])
     for (const index of [0, 1]) {
       await sectionOf(host, index).findAll('.menu__sort')[2]!.trigger('click')

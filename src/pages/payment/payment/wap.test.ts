@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { topPage } from '@/runtime'
 import { openPage, usePage } from '@/test/harness'
 import { loginForTest, serve } from '@/test/accountTestkit'
+import { eventually } from '@/test/wait'
 
 const Stub = defineComponent({ render: () => h('p', 'stub') })
 
@@ -20,7 +21,7 @@ describe('browser payment return page', () => {
   ])('pay_status %s goes on to %s', async (payStatus, route, options) => {
     serve({ '/api/cart/paysuccess': () => ({ status: 1, result: { pay_status: payStatus, order_type: 1, order_sn: 'O1' } }) })
     await openPage('pages/payment/payment/wap', { master_order_sn: 'M1' })
-    await vi.waitFor(() => expect(topPage()?.route).toBe(route))
+    await eventually(() => expect(topPage()?.route).toBe(route))
     expect(topPage()?.options).toEqual(options)
   })
 

@@ -5,6 +5,7 @@ import { getCurrentPages, navigateTo } from '@/runtime'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
+import { eventually } from '@/test/wait'
 
 const EDITOR = 'pages/user/address_add/address_add'
 
@@ -81,7 +82,7 @@ describe('address editor', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(getCurrentPages()).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1)
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
+    await eventually(() => expect(getCurrentPages()).toHaveLength(1))
   })
 
   it('saves a new address once: the buttons stay off while the page waits to go back', async () => {
@@ -96,7 +97,7 @@ describe('address editor', () => {
     expect(callsTo('/api/user/addAddress')).toHaveLength(1)
     expect(callsTo('/api/user/del_address')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(500)
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
+    await eventually(() => expect(getCurrentPages()).toHaveLength(1))
   })
 
   it('lets the user try again after a refused save', async () => {
@@ -148,7 +149,7 @@ describe('address editor', () => {
     await vi.advanceTimersByTimeAsync(1999)
     expect(getCurrentPages()).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1)
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
+    await eventually(() => expect(getCurrentPages()).toHaveLength(1))
   })
 
   it.each([

@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { mountLeafletView } from '@/platform/leafletView'
 import type { DevicePosition } from '@/platform/types'
 import { events, getCurrentPages, navigateTo } from '@/runtime'
+import type { GeocodedAddress } from '@/platform'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { tobaidu } from '@/util/coords'
@@ -68,5 +69,24 @@ describe('map picker', () => {
     const tooltip = host.find('.leaflet-tooltip')
     expect(tooltip.text()).toBe(hostile)
     expect(tooltip.find('img').exists()).toBe(false)
+  })
+
+  it('keeps the address of the last tap when the first tap answers after it', async () => {
+    const { host, view, heard } = await openPicker()
+    const held: ((address: string) => void)[] = []
+    vi.spyOn(fake().location, 'reverseGeocode').mockImplementation(
+      () => new Promise((resolve) => held.push((address) => resolve({ ...(fake().location.address as GeocodedAddress), address }))),
+    )
+    view.tap({ latitude: 28.2, longitude: 112.9 })
+    view.tap({ latitude: 28.3, longitude: 113.0 })
+    held[1]!('第二次点的地址')
+    await flushPromises()
+    held[0]!('第一次点的地址')
+    await flushPromises()
+    expect(host.find('.picker__address').text()).toBe('第二次点的地址')
+    expect(view.markers).toEqual([expect.objectContaining({ latitude: 28.3, longitude: 113.0, title: '第二次点的地址' })])
+    await host.find('.picker__confirm').trigger('click')
+    const bd = tobaidu(28.3, 113.0)
+    expect(heard).toEqual([{ lat: bd.lat, lng: bd.lng, adres: '第二次点的地址' }])
   })
 })

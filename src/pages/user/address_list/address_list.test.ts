@@ -1,11 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { callHook } from '@/runtime/stack'
 import { openPage } from '@/test/harness'
+import { eventually } from '@/test/wait'
 
 const LIST = 'pages/user/address_list/address_list'
 
@@ -144,7 +145,7 @@ describe('address list', () => {
     list = [home(3, { consignee: 'A&B', address: '幸福路#3号&后门' })]
     const { host } = await openPage(LIST)
     await host.find('.address__edit').trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/address_add/address_add'))
+    await eventually(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/address_add/address_add'))
     await flushPromises()
     const inputs = host.findAll('input').filter((i) => i.isVisible())
     const values = inputs.map((i) => (i.element as HTMLInputElement).value)

@@ -4,6 +4,7 @@ import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { answer, lastToast, sent, tap, top, type } from '@/test/pageTestkit'
+import { eventually } from '@/test/wait'
 
 // The first mount compiles the page host and the kit controls; that is no part of any test's time.
 beforeAll(async () => {
@@ -57,7 +58,7 @@ describe('binding a phone', () => {
     await type(host, '请输入验证码', '123456')
     const button = top(host).find('.bindtell__submit')
     await Promise.all([button.trigger('click'), button.trigger('click')])
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/user/user'))
+    await eventually(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/user/user'))
     expect(sent('/api/user/bind_account_news')).toEqual([expect.objectContaining({ mobile: '13900139000', verify_code: '123456' })])
     expect(useStore().user).toMatchObject({ user_id: 2 })
     expect(fake().storage.get('loginInfo')).toEqual({ user, token: 'tok-2' })

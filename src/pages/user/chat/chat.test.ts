@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setupApp } from '@/app'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { useStore } from '@/store'
@@ -7,6 +7,7 @@ import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { clearChats, getChatMsgs, pushMsg, reciveMsg } from '@/util/chat'
 import { partyFromQuery } from './party'
+import { eventually } from '@/test/wait'
 
 const topSection = (host: VueWrapper) => host.find(`section[data-route="${getCurrentPages().at(-1)?.route}"]`)
 
@@ -95,7 +96,7 @@ describe('chat page', () => {
     await host.find('.composer__send').trigger('click')
     await flushPromises()
     // The login page compiles on first use.
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/login/login'), { timeout: 10_000 })
+    await eventually(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/login/login'))
     expect(fake().messaging.published).toHaveLength(0)
 
     useStore().login({ user_id: 1, token: 't', nickname: '小集', head_pic: '' })

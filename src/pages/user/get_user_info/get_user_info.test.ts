@@ -1,9 +1,10 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/runtime'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { answer, sent, tap, type Body } from '@/test/pageTestkit'
+import { eventually } from '@/test/wait'
 
 // The first mount compiles the page host and the kit controls; that is no part of any test's time.
 beforeAll(async () => {
@@ -30,7 +31,7 @@ describe('mini-program login', () => {
     expect(fake().storage.get('userInfo')).toEqual({ nickName: '小集', avatarUrl: 'https://img.example/a.png' })
     expect(useStore().hasLogin).toBe(true)
     expect(fake().storage.get('loginInfo')).toEqual({ user_id: 1, token: 't' })
-    await vi.waitFor(() => expect(topRoute()).toBe('pages/user/user/user'))
+    await eventually(() => expect(topRoute()).toBe('pages/user/user/user'))
   })
 
   it('opens the binding popup on -1 with 100, and sends again with act decodeData and a fresh code', async () => {
@@ -41,7 +42,7 @@ describe('mini-program login', () => {
     await tap(host, '授权手机号')
     const [, second] = sent('/api/user/thirdLogin')
     expect(second).toEqual(expect.objectContaining({ act: 'decodeData', code: 'fresh-code', iv: '', encryptedData: '' }))
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)).toEqual({ route: 'pages/user/bindtell/bindtell', options: { phone: '13900139000' } }))
+    await eventually(() => expect(getCurrentPages().at(-1)).toEqual({ route: 'pages/user/bindtell/bindtell', options: { phone: '13900139000' } }))
   })
 
   it('does nothing beyond a log line when the profile is refused', async () => {

@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
 import { answer, config, lastToast, sent, tap, top, type, type Body } from '@/test/pageTestkit'
+import { eventually } from '@/test/wait'
 
 // The first mount compiles the page host and the kit controls; that is no part of any test's time.
 beforeAll(async () => {
@@ -108,8 +109,8 @@ describe('the captcha', () => {
     expect(drawn.get(loginCanvas)).toBe(fake().storage.get('imgcode'))
 
     await tap(host, '忘记密码')
-    await vi.waitFor(() => expect(topRoute()).toBe('pages/user/pwd/pwd'))
-    await vi.waitFor(() => expect(top(host).find('canvas').exists()).toBe(true))
+    await eventually(() => expect(topRoute()).toBe('pages/user/pwd/pwd'))
+    await eventually(() => expect(top(host).find('canvas').exists()).toBe(true))
     const recoveryCode = fake().storage.get('imgcode')
     expect(drawn.get(top(host).find('canvas').element as HTMLCanvasElement)).toBe(recoveryCode)
 

@@ -1,7 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
+import { eventually } from '@/test/wait'
 
 const PAGE = 'pages/user/mesg_detail/mesg_detail'
 
@@ -20,7 +21,7 @@ describe('notice detail', () => {
       return { statusCode: 200, headers: {}, data: action === 'getMessageDetails' ? { status: 1, result } : { status: 1 } }
     }
     const { host } = await openPage(PAGE, { rec_id: '7' })
-    await vi.waitFor(() => expect(host.find('.notice__body b').exists()).toBe(true))
+    await eventually(() => expect(host.find('.notice__body b').exists()).toBe(true))
     await flushPromises()
     expect(host.find('.notice__title').text()).toBe('服务升级')
     expect(host.find('.notice__body').html()).not.toMatch(/script|onerror/)

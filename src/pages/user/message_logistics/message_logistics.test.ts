@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
+import { eventually } from '@/test/wait'
 
 const PAGE = 'pages/user/message_logistics/message_logistics'
 
@@ -36,7 +37,7 @@ describe('logistics list', () => {
     expect(fake().http.calls.filter((c) => c.method === 'POST')).toHaveLength(0)
     usePage('pages/user/comment/comment', defineComponent({ render: () => h('div', 'comments') }))
     await host.find('.message__more').trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/comment/comment'))
+    await eventually(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/comment/comment'))
     expect(getCurrentPages()).toHaveLength(2)
     expect(host.findAll('.message__dot')).toHaveLength(1)
   })

@@ -6,6 +6,7 @@ import { fake } from '@/test/fakePlatform'
 import { callHook } from '@/runtime/stack'
 import { openPage } from '@/test/harness'
 import { clearChats, pushMsg, reciveMsg, type ChatEnvelope } from '@/util/chat'
+import { eventually } from '@/test/wait'
 
 const TAB = 'pages/user/message_notice/message_notice'
 
@@ -70,7 +71,7 @@ describe('messages tab', () => {
     serve([{ type: 3, no_read: 0, count: 0 }])
     const { host } = await openPage(TAB)
     await host.find('.category').trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/message_logistics/message_logistics'))
+    await eventually(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/message_logistics/message_logistics'))
   })
 
   it.each([
@@ -104,7 +105,7 @@ describe('messages tab', () => {
     await flushPromises()
     expect(getCurrentPages()).toHaveLength(1)
     await chats[0]!.trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/chat'))
+    await eventually(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/chat'))
     const top = getCurrentPages().at(-1)
     expect(JSON.parse(top?.options.user ?? '{}')).toMatchObject({ i: 'shop1', n: '老街茶铺' })
   })

@@ -1,11 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { getCurrentPages } from '@/runtime'
 import { callHook, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { setPageLoader } from '@/runtime/routes'
+import { eventually } from '@/test/wait'
 
 const PAGE = 'pages/user/message_release/message_release'
 
@@ -115,7 +116,7 @@ describe('the message lists', () => {
     const { host } = await openPage(PAGE)
     expect(host.findAll('.message__dot')).toHaveLength(2)
     await host.find('.message').trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/mesg_detail/mesg_detail'))
+    await eventually(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/user/mesg_detail/mesg_detail'))
     expect(getCurrentPages().at(-1)?.options).toEqual({ rec_id: '1' })
     expect(callsOf('setMessageForRead')[0]?.data).toMatchObject({ rec_id: 1 })
     expect(host.findAll('.message__dot')).toHaveLength(1)
@@ -127,7 +128,7 @@ describe('the message lists', () => {
     // The order page of this notice is missing from this build.
     setPageLoader('pages/user/order_detail/order_detail', undefined)
     await host.findAll('.message')[1]!.trigger('click')
-    await vi.waitFor(() => expect(fake().feedback.lastToast).toBe('页面不存在'))
+    await eventually(() => expect(fake().feedback.lastToast).toBe('页面不存在'))
     expect(getCurrentPages()).toHaveLength(1)
     expect(host.findAll('.message__dot')).toHaveLength(2)
   })

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import { callHook, topPage } from '@/runtime/stack'
+import { answerConfirmation } from '@/test/dialogs'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
 import { loginForTest, sent, serve, type Handler } from '@/test/accountTestkit'
@@ -159,5 +160,35 @@ describe('mall order list', () => {
       expect(host.find('.orders__tabs').exists()).toBe(true)
       expect(host.findAll('.order')).toHaveLength(0)
     }
+  })
+})
+
+describe('mall order list: asking first', () => {
+  beforeEach(() => loginForTest())
+
+  /** Answers the question the page asked: the platform dialog answers itself, the page's own needs a tap. */
+  const answerDialog = (kind: 'modal' | 'page', confirm: boolean) => (kind === 'page' ? answerConfirmation(confirm) : undefined)
+
+  it.each([
+    ['cancelling an unpaid order', { pay_status: 0, order_button: { cancel_btn: 1 } }, 'cancel', 'modal', '/api/user/cancelOrder', '取消成功'],
+    ['confirming receipt', { order_button: { receive_btn: 1 } }, 'receive', 'modal', '/api/user/orderConfirm', '确认成功'],
+    ['deleting a finished order', { order_status: 4, order_button: {} }, 'delete', 'page', '/api/order/del_order', '删除成功'],
+  ] as const)('%s sends nothing after "取消", and the order id once after "确定"', async (_name, fields, kind, dialog, path, msg) => {
+    serveList(() => ({ status: 1, result: { list: [order(1, fields)] } }), { [path]: () => ({ status: 1, msg }) })
+    const { host } = await openPage('pages/user/order_list/order_list')
+
+    fake().feedback.nextModal = { confirm: false, cancel: true }
+    await host.find(`.order__button--${kind}`).trigger('click')
+    await flushPromises()
+    await answerDialog(dialog, false)
+    expect(sent(path)).toEqual([])
+    expect(sent(LIST)).toHaveLength(1)
+
+    fake().feedback.nextModal = { confirm: true, cancel: false }
+    await host.find(`.order__button--${kind}`).trigger('click')
+    await flushPromises()
+    await answerDialog(dialog, true)
+    expect(sent(path)).toEqual([expect.objectContaining({ order_id: '1' })])
+    expect(sent(LIST)).toHaveLength(2)
   })
 })

@@ -6,6 +6,7 @@ import { getCurrentPages } from '@/runtime'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { answer, config, lastToast, sent, tap, top, type, type Body } from '@/test/pageTestkit'
+import { eventually } from '@/test/wait'
 
 // The first mount compiles the page host and the kit controls; that is no part of any test's time.
 beforeAll(async () => {
@@ -192,6 +193,6 @@ describe('step 2: the new password', () => {
       expect.objectContaining({ mobile: '13800138000', check_code: '654321', password: passwordDigest('newpass'), new_password: passwordDigest('newpass') }),
     )
     expect(lastToast()).toEqual({ title: '密码重置成功', duration: 2000 })
-    await vi.waitFor(() => expect(getCurrentPages().map((page) => page.route)).toEqual([PWD, 'pages/user/login/login']))
+    await eventually(() => expect(getCurrentPages().map((page) => page.route)).toEqual([PWD, 'pages/user/login/login']))
   })
 })

@@ -6,6 +6,7 @@ import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 import { answer, config, lastToast, sent, tap, top, type } from '@/test/pageTestkit'
+import { eventually } from '@/test/wait'
 
 // The first mount compiles the page host and the kit controls; that is no part of any test's time.
 beforeAll(async () => {
@@ -96,7 +97,7 @@ describe('registering', () => {
     expect(topRoute()).toBe(REG)
     await vi.advanceTimersByTimeAsync(1000)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(getCurrentPages().map((page) => page.route)).toEqual([REG, 'pages/user/login/login']))
+    await eventually(() => expect(getCurrentPages().map((page) => page.route)).toEqual([REG, 'pages/user/login/login']))
   })
 
   it('without regis_sms_enable 1 shows no code field and sends no code; a stored referrer goes along', async () => {
@@ -123,7 +124,7 @@ describe('registering', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(sent('/api/user/reg')).toHaveLength(1)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(getCurrentPages().map((page) => page.route)).toEqual([REG, 'pages/user/login/login']))
+    await eventually(() => expect(getCurrentPages().map((page) => page.route)).toEqual([REG, 'pages/user/login/login']))
   })
 
   it('toasts a refusal that is passed on and stays', async () => {

@@ -74,6 +74,22 @@ describe('after-sales application', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/order_list/order_list', 'pages/user/return_goods_list/return_goods_list'])
   })
 
+  it('sends one application while its answer is under way, and can send again after a refusal', async () => {
+    const root = await openForm()
+    const held: ((body: unknown) => void)[] = []
+    serve({ '/api/order/return_goods/rec_id/90': () => lineAnswer, [APPLY]: () => new Promise((resolve) => held.push(resolve)) })
+    await fillIn(root)
+    await tap(root, '.apply__submit')
+    await tap(root, '.apply__submit')
+    expect(sent(APPLY)).toHaveLength(1)
+    expect((el(root, '.apply__submit') as HTMLButtonElement).disabled).toBe(true)
+    held[0]!({ status: 0, msg: '已申请过售后' })
+    await flushPromises()
+    expect((el(root, '.apply__submit') as HTMLButtonElement).disabled).toBe(false)
+    await tap(root, '.apply__submit')
+    expect(sent(APPLY)).toHaveLength(2)
+  })
+
   it('checks the reason before the description, and a failed line blocks the submit', async () => {
     let root = await openForm()
     await tap(root, '.apply__submit')

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages } from '@/runtime'
 import { openPage, usePage } from '@/test/harness'
-import { loginForTest, serve, toasts } from '@/test/accountTestkit'
+import { fake } from '@/test/fakePlatform'
+import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 usePage('pages/user/order_list/order_list', Stub)
@@ -59,8 +60,14 @@ describe('after-sales request detail', () => {
     expect(host.find('.info__complain').exists()).toBe(true)
   })
 
-  it('cancels: "成功" opens the order list, anything else toasts the msg', async () => {
+  it('cancels: "成功" opens the order list, anything else toasts the msg; "取消" in the question sends nothing', async () => {
     let host = await openInfo({ status: 0 }, '当前状态不能取消')
+    fake().feedback.nextModal = { confirm: false, cancel: true }
+    await host.find('.info__cancel').trigger('click')
+    await flushPromises()
+    expect(fake().feedback.modals.at(-1)).toMatchObject({ title: '确定取消售后服务？' })
+    expect(sent('/api/order/return_goods_cancel')).toEqual([])
+    fake().feedback.nextModal = { confirm: true, cancel: false }
     await host.find('.info__cancel').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['当前状态不能取消'])

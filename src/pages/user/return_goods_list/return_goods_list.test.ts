@@ -60,6 +60,21 @@ describe('after-sales requests', () => {
     expect(getCurrentPages()).toHaveLength(1)
   })
 
+  it.each([
+    ['confirming receipt', row(1, 2, 1), '.return__receive', '/api/order/receiveConfirm'],
+    ['cancelling the request', row(4, 0, 0), '.return__cancel', '/api/order/return_goods_cancel'],
+  ])('%s after "取消" sends nothing and keeps the list', async (_name, record, button, path) => {
+    serve({ [LIST]: (d) => ({ status: 1, result: d.p === 1 ? [record] : [] }), [path]: () => ({ status: 1, msg: '操作成功' }) })
+    const { host } = await openPage('pages/user/return_goods_list/return_goods_list')
+    fake().feedback.nextModal = { confirm: false, cancel: true }
+    await host.find(button).trigger('click')
+    await flushPromises()
+    expect(fake().feedback.modals).toHaveLength(1)
+    expect(sent(path)).toEqual([])
+    expect(sent(LIST)).toHaveLength(1)
+    expect(toasts()).toEqual([])
+  })
+
   it('shows the empty state for an empty first page, and reaching the bottom only toasts "加载完了"', async () => {
     serve({ [LIST]: () => ({ status: 1, result: [] }) })
     const { host } = await openPage('pages/user/return_goods_list/return_goods_list')
