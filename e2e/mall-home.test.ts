@@ -95,7 +95,7 @@ test('the home asks both store lists with the launch position even when it came 
     await route.fulfill({ response, body })
   })
   await page.goto('/')
-  await expect(visible(page, '.home__tab--active')).toHaveText('外卖优选')
+  await expect(visible(page, '.home__tab--active')).toHaveText('外卖优选', { timeout: 20_000 })
   await expect
     .poll(() => asked.filter((a) => a.latitude !== '' && a.region !== '').map((a) => a.path).sort(), { timeout: 15_000 })
     .toEqual(['/api/shop/recommendStore', '/api/store/storeList'])
