@@ -1,0 +1,56 @@
+// Every store list draws its score as five stars, each one drawn, by the list's own rule.
+import { expect, test, type Locator } from '@playwright/test'
+import { loginAs, shown } from './support'
+
+/** The width of each icon of a star row, in the row's order. */
+const iconWidths = (row: Locator) => row.evaluate((el) => Array.from(el.children).map((icon) => Math.round(icon.getBoundingClientRect().width)))
+
+test('the mall home 团购优选 rows draw five stars of 14 px, no half star beside them', async ({ context, page }) => {
+  await loginAs(context, 2)
+  await page.goto('/#/pages/index/index')
+  await shown(page, '.home__tab').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  const closer = shown(page, '.packet__close')
+  if (await closer.isVisible()) await closer.click()
+  await shown(page, '.home__tab').filter({ hasText: '团购优选' }).click()
+  // 茶颜小馆 scores 4.6, whose fifth star is a half.
+  const rating = shown(page, '.nearby-box__row').filter({ hasText: '茶颜小馆' }).locator('.van-rate')
+  await expect(rating.locator('.van-rate__item')).toHaveCount(5)
+  // Five stars of 14 px with 2 px between them; a half star set beside its star would add one.
+  const width = await rating.evaluate((el) => el.getBoundingClientRect().width)
+  expect(width).toBeLessThanOrEqual(5 * 14 + 4 * 2 + 1)
+  // The half star's filled half is a second icon over the fifth star's grey one.
+  await expect(rating.locator('.van-rate__icon--full:not(.van-rate__icon--half)')).toHaveCount(4)
+  await expect(rating.locator('.van-rate__icon--half')).toHaveCount(1)
+})
+
+test('the in-store search rows draw five star icons by their rule, the half one drawn too', async ({ page }) => {
+  await page.goto('/#/pages/o2o/food/search')
+  await shown(page, '.food-search__field').fill('火锅')
+  await shown(page, '.food-search__go').click()
+  // 湘江火锅馆 scores 4.7: four full stars and a half.
+  const stars = shown(page, '.instore-row').filter({ hasText: '湘江火锅馆' }).locator('.stars')
+  await expect(stars).toBeVisible()
+  const widths = await iconWidths(stars)
+  expect(widths).toHaveLength(5)
+  for (const w of widths) expect(w).toBeGreaterThan(8)
+  await expect(stars.locator('.stars__full')).toHaveCount(4)
+  await expect(stars.locator('.stars__half')).toHaveCount(1)
+})
+
+test('a followed store with 4.3 shows four full stars and a half, every picture drawn', async ({ context, page }) => {
+  await loginAs(context, 2)
+  await page.goto('/#/pages/o2o/store/store?storeId=13')
+  await expect(shown(page, '.store-page__name')).toHaveText('老街炸鸡')
+  const follow = shown(page, '.store-page__follow')
+  if ((await follow.textContent())?.trim() !== '已关注') {
+    await follow.click()
+    await expect(page.getByText('关注成功')).toBeVisible()
+  }
+  await page.goto('/#/pages/o2o/focus/myFocus')
+  const stars = shown(page, '.focus-store').filter({ hasText: '老街炸鸡' }).locator('.focus-store__star')
+  await expect(stars).toHaveCount(5)
+  await expect
+    .poll(() => stars.evaluateAll((imgs) => imgs.map((img) => `${(img as HTMLImageElement).naturalWidth > 0}:${img.className.replace(/.*--/, '')}`)))
+    .toEqual(['true:full', 'true:full', 'true:full', 'true:full', 'true:half'])
+})
