@@ -5,8 +5,7 @@ import { followersInRun, isFollowing, toggleFollow } from '../follows'
 import { mallBrands, mallGoods, mallGoodsOfStore, mallStoreById, mallStores, type MallGoods, type MallStore } from '../fixtures/mallGoods'
 import { articleCategories, articles, brandAdvert, documents, streetAdvert, streetClasses } from '../fixtures/mallstore'
 import { storeById } from '../fixtures/takeawayStores'
-import { Reply, type Router, type StandInRequest } from '../router'
-import { solidPng } from './assets'
+import type { Router, StandInRequest } from '../router'
 import { goodsRow } from './mallhome'
 import { text } from './usercentre'
 
@@ -128,10 +127,6 @@ export function registerMallstoreRoutes(router: Router): void {
       })),
     })
   })
-
-  router.get('/shop/goods/thumb_image', () =>
-    new Reply(200, solidPng(40, [236, 226, 230]), { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }),
-  )
 
   router.get('/api/article/article_cate', () => ok(articleCategories))
 
