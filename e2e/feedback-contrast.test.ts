@@ -26,7 +26,9 @@ function moduleFiles(key: string): { script: string; styles: string[] } {
     for (const imported of chunk.imports ?? []) visit(imported)
   }
   visit(key)
-  return { script: `/${manifest[key].file}`, styles: [...styles] }
+  const chunk = manifest[key]
+  if (!chunk) throw new Error(`no chunk ${key} in the build`)
+  return { script: `/${chunk.file}`, styles: [...styles] }
 }
 
 const kit = {
@@ -62,9 +64,11 @@ async function callKit(page: Page, module: KitModule, name: string, args: unknow
               }),
           ),
       )
-      const exports = (await import(files.script)) as Record<string, (...a: unknown[]) => unknown>
+      const exports = (await import(files.script)) as Record<string, ((...a: unknown[]) => unknown) | undefined>
+      const call = exports[name]
+      if (!call) throw new Error(`${files.script} exports no ${name}`)
       // Dialogs and sheets answer when closed; the test closes them itself.
-      void Promise.resolve(exports[name](...args)).catch(() => undefined)
+      void Promise.resolve(call(...args)).catch(() => undefined)
     },
     { files: kit[module], name, args },
   )
@@ -94,14 +98,14 @@ async function readContrast(page: Page, boxSelector: string, marker: string, par
     const parse = (value: string): Rgba => {
       const m = /rgba?\(([^)]+)\)/.exec(value)
       if (!m) return [0, 0, 0, 0]
-      const [r, g, b, a = '1'] = m[1].split(/[\s,/]+/).filter(Boolean)
+      const [r, g, b, a = '1'] = (m[1] ?? '').split(/[\s,/]+/).filter(Boolean)
       return [Number(r), Number(g), Number(b), Number(a)]
     }
     const over = (top: Rgba, under: Rgba): Rgba => {
       const a = top[3] + under[3] * (1 - top[3])
       if (a === 0) return [0, 0, 0, 0]
-      const mix = (i: number) => (top[i] * top[3] + under[i] * under[3] * (1 - top[3])) / a
-      return [mix(0), mix(1), mix(2), a]
+      const mix = (t: number, u: number) => (t * top[3] + u * under[3] * (1 - top[3])) / a
+      return [mix(top[0], under[0]), mix(top[1], under[1]), mix(top[2], under[2]), a]
     }
     const backdrop = (el: Element): Rgba => {
       const layers: Rgba[] = []
@@ -126,7 +130,8 @@ async function readContrast(page: Page, boxSelector: string, marker: string, par
         .map((el) => {
           const under = backdrop(el)
           const text = over(parse(getComputedStyle(el).color), under)
-          const [light, dark] = [luminance(text), luminance(under)].sort((a, b) => b - a)
+          const light = Math.max(luminance(text), luminance(under))
+          const dark = Math.min(luminance(text), luminance(under))
           return { text: (el.textContent ?? '').trim(), ratio: Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100 }
         }),
     )
