@@ -38,19 +38,22 @@ test('the in-store search rows draw five star icons by their rule, the half one 
   await expect(stars.locator('.stars__half')).toHaveCount(1)
 })
 
-test('a followed store with 4.3 shows four full stars and a half, every picture drawn', async ({ context, page }) => {
+test('followed stores draw five star pictures by their rule, every picture drawn', async ({ context, page }) => {
   await loginAs(context, 2)
-  await page.goto('/#/pages/o2o/store/store?storeId=13')
-  await expect(shown(page, '.store-page__name')).toHaveText('老街炸鸡')
-  const follow = shown(page, '.store-page__follow')
-  if ((await follow.textContent())?.trim() !== '已关注') {
-    await follow.click()
-    await expect(page.getByText('关注成功')).toBeVisible()
-  }
+  // The followed list answered here, so that no other test's follows change what this one sees.
+  const rows = [
+    { log_id: 13, store_id: 13, store_name: '老街炸鸡', store_logo: '/public/upload/store/logo-13.png', store_type: 1, rating: '4.3', num: 10 },
+    { log_id: 14, store_id: 14, store_name: '粉面时光', store_logo: '/public/upload/store/logo-14.png', store_type: 1, rating: '3.5', num: 4 },
+  ]
+  await page.route(/\/api\/User\/myfocus/, (route) => {
+    const first = new URL(route.request().url()).searchParams.get('p') === '1'
+    return route.fulfill({ json: { status: 1, msg: '', result: { store_collect_list: first ? rows : [], goodsList: [] } } })
+  })
   await page.goto('/#/pages/o2o/focus/myFocus')
-  const stars = shown(page, '.focus-store').filter({ hasText: '老街炸鸡' }).locator('.focus-store__star')
-  await expect(stars).toHaveCount(5)
-  await expect
-    .poll(() => stars.evaluateAll((imgs) => imgs.map((img) => `${(img as HTMLImageElement).naturalWidth > 0}:${img.className.replace(/.*--/, '')}`)))
-    .toEqual(['true:full', 'true:full', 'true:full', 'true:full', 'true:half'])
+  const kinds = (name: string) => {
+    const stars = shown(page, '.focus-store').filter({ hasText: name }).locator('.focus-store__star')
+    return stars.evaluateAll((imgs) => imgs.map((img) => `${(img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0}:${img.className.replace(/.*--/, '')}`))
+  }
+  await expect.poll(() => kinds('老街炸鸡')).toEqual(['true:full', 'true:full', 'true:full', 'true:full', 'true:half'])
+  await expect.poll(() => kinds('粉面时光')).toEqual(['true:full', 'true:full', 'true:full', 'true:half', 'true:empty'])
 })
