@@ -2,25 +2,10 @@
 // operation: the stand-in answers each request with the mode named in its `x-stand-in-answer`
 // header, which each browser context sets for itself, so the tests run side by side.
 // One context per (user, answer) opens every page, a few tabs at once, each page by its address.
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { expect, test, type BrowserContext, type Page, type Request } from '@playwright/test'
-import { routes } from '../src/config/routes'
 import { HOSTILE_FLAG, HOSTILE_HEADER, hostileModes, type HostileMode } from '../server/hostile'
+import { builtPages, sampleAddress } from './builtPages'
 import { loginAs } from './support'
-
-const pagesRoot = fileURLToPath(new URL('../src/pages/', import.meta.url))
-
-/** Every route whose page is built, in the route table's order. */
-const builtPages = routes.map((r) => r.path).filter((path) => existsSync(`${pagesRoot}${path.replace(/^pages\//, '')}.vue`))
-
-// Ids that pages commonly read from their query, so that pages which need one ask for a record;
-// a page whose record has its own id in the sample data names it here.
-const commonQuery = 'id=1&rec_id=1&goods_id=101&store_id=1&order_id=1&order_sn=1'
-const pageQueries: Record<string, string> = {
-  'pages/user/mesg_detail/mesg_detail': 'rec_id=101',
-  'pages/user/msg_info/msg_info': 'rec_id=205',
-}
 
 type Visitor = 'guest' | 'user'
 const visitors: Visitor[] = ['guest', 'user']
@@ -228,7 +213,7 @@ async function visitAll(
   for (const path of paths) {
     const label = `${visitor} ${mode} /${path}`
     w.problems = []
-    const address = `#/${path}?${pageQueries[path] ?? commonQuery}`
+    const address = sampleAddress(path)
     if (!opened) await page.goto(`/${address}`)
     else {
       await page.evaluate(

@@ -104,6 +104,7 @@ export async function interfacePicture(path: string): Promise<string | null> {
     return panelPicture(uploadLabel(path), colourOf(path), 400, 400)
   }
   if ('icon' in spec) return tablerIcon(spec.icon, spec.colour, spec.filled ?? false)
+  if ('svg' in spec) return spec.svg
   return panelPicture(spec.panel + suffix, spec.colour, spec.width, spec.height, spec.round)
 }
 
@@ -127,12 +128,15 @@ export function registerAssetRoutes(router: Router): void {
   })
 
   // Goods thumbnails, which the real back-end cuts to the asked size: a colour field with the name.
-  router.get('/api/goods/goodsThumImages', (req) => {
-    const id = Number(req.data.goods_id)
-    const name = pictureLabels.goods.get(id) ?? `商品 ${String(req.data.goods_id ?? '')}`.trim()
-    const size = (value: unknown) => Number(value) || 400
-    return new Reply(200, panelPicture(name, colourOf(String(req.data.goods_id ?? name)), size(req.data.width), size(req.data.height)), svgHeaders)
-  })
+  // The store street and the brand street ask the mall's own path for the same pictures.
+  for (const path of ['/api/goods/goodsThumImages', '/shop/goods/thumb_image']) {
+    router.get(path, (req) => {
+      const id = Number(req.data.goods_id)
+      const name = pictureLabels.goods.get(id) ?? `商品 ${String(req.data.goods_id ?? '')}`.trim()
+      const size = (value: unknown) => Number(value) || 400
+      return new Reply(200, panelPicture(name, colourOf(String(req.data.goods_id ?? name)), size(req.data.width), size(req.data.height)), svgHeaders)
+    })
+  }
 
   router.get('/tiles/:z/:x/:y', () => new Reply(200, tile, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' }))
 }

@@ -1,12 +1,11 @@
 // Mall store pages, store street, help articles, documents, points mall, brands.
 import { userOf, withUser } from '../auth'
-import { solidPng } from '../drawing'
 import { fail, ok } from '../envelope'
 import { followersInRun, isFollowing, toggleFollow } from '../follows'
 import { goodsRow, mallBrands, mallGoods, mallGoodsOfStore, mallStoreById, mallStores, type MallGoods, type MallStore } from '../fixtures/mallGoods'
 import { articleCategories, articles, brandAdvert, documents, streetAdvert, streetClasses } from '../fixtures/mallstore'
 import { storeById } from '../fixtures/takeawayStores'
-import { Reply, type Router, type StandInRequest } from '../router'
+import type { Router, StandInRequest } from '../router'
 import { text } from '../lists'
 
 const pageNumber = (p: unknown) => Math.max(1, Math.floor(Number(text(p))) || 1)
@@ -127,10 +126,6 @@ export function registerMallstoreRoutes(router: Router): void {
       })),
     })
   })
-
-  router.get('/shop/goods/thumb_image', () =>
-    new Reply(200, solidPng(40, [236, 226, 230]), { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }),
-  )
 
   router.get('/api/article/article_cate', () => ok(articleCategories))
 

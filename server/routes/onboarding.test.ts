@@ -66,6 +66,10 @@ describe('stand-in mall-store application', () => {
     expect(await upload('/api/Newjoin/upload_cert', 'image', { token: 'nobody' })).toMatchObject({ status: -100 })
     const photo = await upload('/api/Newjoin/upload_cert', 'image', { token })
     expect(photo).toMatchObject({ status: 1, result: expect.stringMatching(/^\/public\/upload\/store\/apply\//) })
+    // The photo comes back as it was sent, not as a drawing of another store.
+    const served = await fetch(`${standIn.base}${String(photo.result)}`)
+    expect(served.headers.get('content-type')).toBe('image/jpeg')
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([1, 2, 3])
     expect(await call('/api/Newjoin/basic_info_o2o', { store_name: '湘味小馆', contacts_mobile: '0731-8888', contacts_name: '林', store_type: 1 })).toMatchObject({ status: 1 })
     expect(state.onboarding.o2oApplications[0]?.form).toMatchObject({ store_name: '湘味小馆', store_type: '1' })
   })

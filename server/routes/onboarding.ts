@@ -12,7 +12,7 @@ import {
   type StoreApplication,
 } from '../fixtures/onboarding'
 import type { StandInUser } from '../fixtures/users'
-import type { Router, StandInRequest } from '../router'
+import { Reply, type Router, type StandInRequest, type UploadedFile } from '../router'
 import { state } from '../state'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
@@ -99,24 +99,33 @@ function meiTuanCategory(req: StandInRequest) {
   return ok(meituanCategories.filter((entry) => entry.parent_id === parentId).map(({ id, code, name }) => ({ id, code, name })))
 }
 
-function storedPath(folder: string): string {
-  const name = `${folder}/${state.onboarding.nextUpload}.jpg`
+/** Keeps an uploaded photo, so that its path serves the photo that was sent. */
+function storedPath(folder: string, file: UploadedFile): string {
+  const name = `upload/${folder}/${state.onboarding.nextUpload}.jpg`
   state.onboarding.nextUpload += 1
-  return `/public/upload/${name}`
+  state.onboarding.uploads.set(name, { contentType: file.contentType || 'image/jpeg', data: file.data })
+  return `/public/${name}`
+}
+
+/** Serves the application photos as uploaded; every other "/public" path goes on. */
+function uploadedPhoto(req: StandInRequest, next: (req: StandInRequest) => unknown): unknown {
+  const stored = state.onboarding.uploads.get(req.params['*'] ?? '')
+  if (!stored) return next(req)
+  return new Reply(200, stored.data, { 'Content-Type': stored.contentType, 'Cache-Control': 'max-age=3600' })
 }
 
 function uploadCertificate(req: StandInRequest) {
   const file = req.files.find((item) => item.field === 'business_licence_cert')
   if (!file || file.data.length === 0) return fail(-1, '请选择图片')
   if (text(req.data.type) !== 'store/cert') return fail(-1, '上传类型错误')
-  return ok(storedPath('store/cert'), '上传成功')
+  return ok(storedPath('store/cert', file), '上传成功')
 }
 
 function uploadCert(req: StandInRequest) {
   if (!userOf(req)) return fail(-100, '登录已过期，请重新登录')
   const file = req.files.find((item) => item.field === 'image')
   if (!file || file.data.length === 0) return fail(-1, '请选择图片')
-  return ok(storedPath('store/apply'), '上传成功')
+  return ok(storedPath('store/apply', file), '上传成功')
 }
 
 function o2oBasicInfo(req: StandInRequest, user: StandInUser) {
@@ -142,6 +151,7 @@ export function registerOnboardingRoutes(router: Router): void {
   router.get('/api/goods/goodsCategoryList', () => ok(businessClasses))
   router.get('/api/Store/getStoreClass', () => ok(o2oStoreClasses))
   router.post('/api/Newjoin/upload_cert', uploadCert)
+  router.intercept('GET', '/public/*', uploadedPhoto)
   router.post('/api/Newjoin/basic_info_o2o', withUser(o2oBasicInfo))
 
   // Puts a user's mall-store application into a named state (none, step2, step3, review, approved, refused).
