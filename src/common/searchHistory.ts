@@ -1,4 +1,5 @@
-// Search histories kept in storage: a list of one-field entries, newest first, no two alike.
+// Search histories kept in storage (a list of one-field entries, newest first, no two alike) and
+// the configured hot words of the search pages.
 import { isRecord, listOf, toText } from '@/api/read'
 import { platform } from '@/platform'
 
@@ -25,4 +26,14 @@ export function withEntryFirst<K extends string>(
 ): HistoryEntry<K>[] {
   const rest = history.filter((entry) => entry[field] !== value)
   return [{ [field]: value } as HistoryEntry<K>, ...rest].slice(0, limit)
+}
+
+/** The history without the entry at `index`. */
+export function withoutEntry<K extends string>(history: readonly HistoryEntry<K>[], index: number): HistoryEntry<K>[] {
+  return history.filter((_, at) => at !== index)
+}
+
+/** The hot words of a configured "a|b|c" value; no value, or empty words, give none. */
+export function hotWordsOf(value: string | undefined): string[] {
+  return value ? value.split('|').filter((word) => word !== '') : []
 }

@@ -83,5 +83,23 @@ export function useInstoreStores(options: { withName?: boolean } = {}) {
     query.sort = code
   }
 
-  return { position, query, stores, empty, answered, classes, districts, loadStores, loadClasses, loadDistricts, chooseClass, chooseDistrict, chooseSort }
+  /** The filter bar's three choices, each followed by `then` (the page's new request). */
+  function filterThen(then: () => void) {
+    return {
+      chooseClass: (index: number) => {
+        chooseClass(index)
+        then()
+      },
+      chooseDistrict: (index: number) => {
+        chooseDistrict(index)
+        then()
+      },
+      chooseSort: (code: number) => {
+        chooseSort(code)
+        then()
+      },
+    }
+  }
+
+  return { position, query, stores, empty, answered, classes, districts, loadStores, loadClasses, loadDistricts, chooseClass, chooseDistrict, chooseSort, filterThen }
 }
