@@ -2,6 +2,7 @@
 // address (the login page for a guest), the self-pickup agreement and the store on a map.
 import type { StoreRecord } from '@/api/o2oRecords'
 import { islogin } from '@/common/common'
+import { openAddressBook } from '@/common/checkoutPages'
 import { follow } from '@/common/links'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime'
@@ -12,7 +13,7 @@ export function chooseAddress(): void {
     islogin()
     return
   }
-  void follow(navigateTo('/pages/user/address_list/address_list?operate=selectAdress'))
+  openAddressBook()
 }
 
 export function openAgreement(): void {
