@@ -159,6 +159,26 @@ describe('takeaway checkout', () => {
     expect(host.find('.checkout__submit').attributes('disabled')).toBeUndefined()
   })
 
+  it('a price answer of a replaced request does not cover the newer one', async () => {
+    serveCheckout()
+    const { host } = await openCheckout()
+    const held: ((body: unknown) => void)[] = []
+    serveCheckout({ [PRICE]: () => new Promise((resolve) => held.push(resolve)) })
+    await host.findAll('.checkout__row')[1]!.trigger('click')
+    ;(document.querySelectorAll('.checkout__coupon')[0] as HTMLElement).click()
+    await flushPromises()
+    await host.findAll('.checkout__row')[1]!.trigger('click')
+    ;(document.querySelectorAll('.checkout__coupon')[1] as HTMLElement).click()
+    await flushPromises()
+    expect(held).toHaveLength(2)
+    const answer = (amount: string) => ({ status: 1, result: { total_num: 2, order_amount: amount, shipping_price: '0.00', store_list_pay_info: {} } })
+    held[1]!(answer('2.00'))
+    await flushPromises()
+    held[0]!(answer('1.00'))
+    await flushPromises()
+    expect(host.find('.checkout__total').text()).toBe('合计:￥2.00')
+  })
+
   it('a closed store toasts "店铺歇业" and goes back after 2 s without pricing', async () => {
     serveCheckout({}, store({ store_working: 0, shop_one: { shop_id: 0, shop_status: 0, shop_reserve_status: 0 } }))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
