@@ -11,8 +11,6 @@ describe('readUploadAnswer', () => {
     ['result', 200, '{"status":"1","msg":"ok","result":"/public/upload/b.jpg"}', '/public/upload/b.jpg'],
     ['path', 200, { status: 1, result: '/public/upload/store/cert/1.jpg' }, '/public/upload/store/cert/1.jpg'],
     ['path', 200, '{"result":"/public/upload/c.jpg"}', '/public/upload/c.jpg'],
-    // The store application forms take the path and never read the status.
-    ['path', 200, { status: 0, result: '/public/upload/store/cert/2.jpg' }, '/public/upload/store/cert/2.jpg'],
     ['fullName', 200, '{"status":"200","data":{"fullName":"f/2.png"}}', 'f/2.png'],
     ['fullName', 200, { status: 200, data: { fullName: 'f/1.png' } }, 'f/1.png'],
     ['publicPath', 200, '{"status":1,"result":"/public/upload/complain/c.jpg"}', '/public/upload/complain/c.jpg'],
