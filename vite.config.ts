@@ -23,6 +23,9 @@ function documentedSettings(): Record<string, string> {
   return Object.fromEntries(entries)
 }
 
+/** A module that at least this many pages use goes into a shared chunk. */
+const SHARED_BY = 4
+
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 const pagesDir = join(srcDir, 'pages')
 
@@ -60,10 +63,50 @@ function routeIndexModule(): Plugin {
   }
 }
 
+/**
+ * Notes, once the module graph is built, every module that the first screen loads: the entry and
+ * the entry page with what they import statically; and what the launch's failure dialog loads
+ * (it may show when the back-end cannot be reached). Those stay out of the shared chunks: there,
+ * they would bring the rest of a shared chunk to the launch.
+ */
+function launchModules(): Plugin & {
+  firstScreen: (id: string) => boolean
+  failureDialog: (id: string) => boolean
+  atLaunch: (id: string) => boolean
+  isEntryPage: (id: string) => boolean
+} {
+  const first = new Set<string>()
+  const dialog = new Set<string>()
+  const entryPage = join(srcDir, `${appIdentity.entryPage}.vue`)
+  const failureDialog = join(srcDir, 'platform/kitModal.ts')
+  return {
+    name: 'lanqiji-launch-modules',
+    firstScreen: (id) => first.has(id),
+    failureDialog: (id) => dialog.has(id) && !first.has(id),
+    atLaunch: (id) => first.has(id) || dialog.has(id),
+    isEntryPage: (id) => id.startsWith(entryPage),
+    buildEnd() {
+      first.clear()
+      dialog.clear()
+      const visit = (seen: Set<string>) => (id: string) => {
+        if (seen.has(id)) return
+        seen.add(id)
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(seen)(next)
+      }
+      ;[...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry || id === entryPage).forEach(visit(first))
+      if (this.getModuleInfo(failureDialog)) visit(dialog)(failureDialog)
+    },
+  }
+}
+
+const launch = launchModules()
+const sharedBy = (pattern: RegExp) => (id: string) => pattern.test(id) && !launch.atLaunch(id)
+
 export default defineConfig({
   plugins: [
     vue(),
     routeIndexModule(),
+    launch,
     // Vant components are imported per use, so a page only pulls the controls it renders.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
   ],
@@ -84,6 +127,41 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.replaceAll('\\', '/').includes('/src/static/') ? false : undefined),
     reportCompressedSize: true,
     chunkSizeWarningLimit: 300,
+    rolldownOptions: {
+      output: {
+        // The chunks of modules that a few pages share are named after those pages: a short name.
+        chunkFileNames: (chunk) => (chunk.name.startsWith('few~') ? 'assets/few-[hash].js' : 'assets/[name]-[hash].js'),
+        assetFileNames: (asset) => (asset.names[0]?.startsWith('few~') ? 'assets/few-[hash][extname]' : 'assets/[name]-[hash][extname]'),
+        codeSplitting: {
+          // What many pages share travels in a few chunks instead of dozens of small ones, each a
+          // round trip of its own on a phone network: the kit's common pieces, and our own small
+          // shared modules. Pieces that few pages use stay with those pages.
+          groups: [
+            // The first screen in one chunk beside its page, whatever the other groups take.
+            { name: 'app', test: (id) => launch.firstScreen(id) && !launch.isEntryPage(id), priority: 4, includeDependenciesRecursively: false },
+            // The failure dialog's kit styles, which the pages' popups and dialogs share.
+            { name: 'dialog', test: (id) => launch.failureDialog(id), priority: 3, includeDependenciesRecursively: false },
+            { name: 'kit', test: sharedBy(/[\\/]node_modules[\\/]vant[\\/]/), minShareCount: SHARED_BY, priority: 2, includeDependenciesRecursively: false },
+            {
+              name: 'shared',
+              test: sharedBy(/[\\/]src[\\/](api|common|components|composables|util|store|platform|static)[\\/]/),
+              minShareCount: SHARED_BY,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: 'few',
+              test: sharedBy(/[\\/](src[\\/](api|common|components|composables|util|store|platform|static)|node_modules[\\/](vant|js-md5|js-base64|@vant))[\\/]/),
+              minShareCount: 2,
+              priority: 0,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 5000,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     restoreMocks: true,

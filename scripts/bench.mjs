@@ -165,7 +165,28 @@ function tapProbe() {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
 }
 
+/** The files of some modules' chunks, with what they import, from the build's manifest. */
+function chunkFiles(keys) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+  const files = new Set()
+  const seen = new Set()
+  const visit = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(key)) return
+    seen.add(key)
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const next of chunk.imports ?? []) visit(next)
+  }
+  for (const [key, chunk] of Object.entries(manifest)) if (keys.includes(key) || keys.includes(chunk.name)) visit(key)
+  return files
+}
+
+// What the goods tap needs: the goods page, the home's goods rows and the page-loader tables.
+const tapModules = ['src/pages/goods/goodsInfo/goodsInfo.vue', 'src/pages/index/components/HotGoods.vue', 'pageFiles', 'routes']
+
 async function goodsTap(browser, origin) {
+  const needed = chunkFiles(tapModules)
   const context = await newContext(browser)
   await context.addInitScript(tapProbe)
   const page = await context.newPage()
@@ -183,13 +204,18 @@ async function goodsTap(browser, origin) {
     await row.waitFor({ timeout: 30_000 })
     // The shopper looks at the rows for a second before tapping one.
     await sleep(1000)
+    const tappedAt = Date.now()
     await row.tap()
     await page.waitForFunction(() => window.__bench.price > 0, undefined, { timeout: 30_000, polling: 50 })
     const { down, price } = await page.evaluate(() => window.__bench)
     await net.idle(1000)
+    // Files of the pages whose links came into view are fetched too, but not for this tap.
     const tapped = net.files.slice(from)
-    const unique = [...new Set(tapped.map((f) => f.file))]
-    return { ms: price - down, files: unique.length, js: unique.filter((f) => !f.endsWith('.css')).length, css: unique.filter((f) => f.endsWith('.css')).length }
+    const all = [...new Set(tapped.map((f) => f.file))]
+    const unique = [...new Set(tapped.filter((f) => needed.has(f.file) || f.at >= tappedAt).map((f) => f.file))]
+    if (process.env.BENCH_DEBUG) console.error(all.map((f) => `  ${unique.includes(f) ? '*' : ' '} ${f} ${gzipOf(f)}`).join('\n'))
+    const kB = unique.reduce((n, f) => n + gzipOf(f), 0)
+    return { ms: price - down, files: unique.length, js: unique.filter((f) => !f.endsWith('.css')).length, css: unique.filter((f) => f.endsWith('.css')).length, kB, others: all.length - unique.length }
   } finally {
     await context.close()
   }
@@ -380,6 +406,8 @@ async function main() {
     const tapFiles = median(taps.map((t) => t.files))
     const tapJs = median(taps.map((t) => t.js))
     const tapCss = median(taps.map((t) => t.css))
+    const tapKb = median(taps.map((t) => t.kB))
+    const tapOthers = median(taps.map((t) => t.others))
     const at = (rows, key) => median(lists.map((l) => l[rows]?.[key]))
     const ratio = at(1200, 'append') / at(60, 'append')
     const perRow = (at(1200, 'heap') - at(300, 'heap')) / 900
@@ -391,7 +419,8 @@ async function main() {
     const rows = [
       ['measure', 'figure', 'target'],
       ['goods tap to price (150 ms RTT, 1.6 Mbit/s)', `${(tapMs / 1000).toFixed(2)} s`, `≤ ${targets.tapMs / 1000} s ${ok(tapMs <= targets.tapMs)}`],
-      ['  JS+CSS files fetched from the tab tap on', `${tapFiles} (${tapJs} JS, ${tapCss} CSS)`, `≤ ${targets.tapFiles} ${ok(tapFiles <= targets.tapFiles)}`],
+      ['  JS+CSS files it fetches from the tab tap on', `${tapFiles} (${tapJs} JS, ${tapCss} CSS, ${kb(tapKb)})`, `≤ ${targets.tapFiles} ${ok(tapFiles <= targets.tapFiles)}`],
+      ['  files fetched ahead for other links in view', String(tapOthers), ''],
       ...LIST_MARKS.map((n) => [`goods list ${n} rows: append one page`, `${at(n, 'append').toFixed(1)} ms`, n === LIST_MARKS.at(-1) ? `≤ ${targets.appendRatio} × the 60-row append: ${ratio.toFixed(2)} × ${ok(ratio <= targets.appendRatio)}` : '']),
       ...LIST_MARKS.map((n) => [`goods list ${n} rows: JS heap after GC, DOM nodes`, `${(at(n, 'heap') / 1e6).toFixed(2)} MB, ${at(n, 'nodes')}`, '']),
       ['  heap per row, 60→300 and 300→1200', `${(perRowStart / 1000).toFixed(2)} kB, ${(perRow / 1000).toFixed(2)} kB`, `flat ${ok(perRow <= perRowStart * 1.5 + 200)}`],

@@ -26,3 +26,4 @@ export {
 export { onLaunch, onAppShow, onAppHide, getLaunchOptions, type LaunchOptions } from './app'
 export { parseQuery, parseUrl, buildUrl } from './url'
 export { PageNotFoundError, hasPage, isTabPath } from './routes'
+export { vPageLink } from './prefetch'
