@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
@@ -23,11 +23,47 @@ function documentedSettings(): Record<string, string> {
   return Object.fromEntries(entries)
 }
 
+
+/**
+ * The kit's icons as our own SVG drawings (src/styles/icons/NAME.svg, for the kit's icon NAME) in
+ * place of its icon font, which weighs 29 kB in the CSS of every page that shows an icon. Each
+ * drawing is a mask over the text colour, one em square, so an icon keeps the colour and size
+ * that its element gives it, as the font's glyphs did. The kit's icon styles keep their other
+ * rules; the font and its glyph rules go.
+ */
+function kitIcons(): Plugin {
+  const dataUrl = (svg: string) =>
+    `"data:image/svg+xml,${svg.trim().replaceAll('"', "'").replaceAll('%', '%25').replaceAll('#', '%23').replaceAll('<', '%3C').replaceAll('>', '%3E')}"`
+  const drawn = () => {
+    const names = readdirSync(iconsDir)
+      .filter((file) => file.endsWith('.svg'))
+      .map((file) => file.slice(0, -4))
+    const pseudo = names.map((name) => `.van-icon-${name}:before`).join(',')
+    const base = `${pseudo}{content:"";display:inline-block;width:1em;height:1em;vertical-align:top;background-color:currentColor;-webkit-mask:var(--lq-icon) center/contain no-repeat;mask:var(--lq-icon) center/contain no-repeat}`
+    const each = names.map((name) => `.van-icon-${name}{--lq-icon:url(${dataUrl(readFileSync(join(iconsDir, `${name}.svg`), 'utf8'))})}`)
+    return [base, ...each].join('\n')
+  }
+  return {
+    name: 'lanqiji-kit-icons',
+    enforce: 'pre',
+    load(id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0] ?? '')) return undefined
+      const kit = readFileSync(id.split('?')[0] as string, 'utf8')
+        .replace(/@font-face\{[^}]*\}/g, '')
+        .replace(/\.van-icon-[a-z0-9-]+:before\{content:[^}]*\}/g, '')
+        .replace(/font:[^;}]*vant-icon[^;}]*;?/g, '')
+        .replace('.van-icon{', '.van-icon{line-height:1;')
+      return `${kit}\n${drawn()}`
+    },
+  }
+}
+
 /** A module that at least this many pages use goes into a shared chunk. */
 const SHARED_BY = 4
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 const pagesDir = join(srcDir, 'pages')
+const iconsDir = join(srcDir, 'styles/icons')
 
 /**
  * `virtual:route-index`: what the runtime must know of the route table from the start, without
@@ -106,6 +142,7 @@ export default defineConfig({
   plugins: [
     vue(),
     routeIndexModule(),
+    kitIcons(),
     launch,
     // Vant components are imported per use, so a page only pulls the controls it renders.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
