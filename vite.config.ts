@@ -171,21 +171,24 @@ export default defineConfig({
         assetFileNames: (asset) => (asset.names[0]?.startsWith('few~') ? 'assets/few-[hash][extname]' : 'assets/[name]-[hash][extname]'),
         codeSplitting: {
           // What many pages share travels in a few chunks instead of dozens of small ones, each a
-          // round trip of its own on a phone network: the kit's common pieces, and our own small
-          // shared modules. Pieces that few pages use stay with those pages.
+          // round trip of its own on a phone network. Pieces that a few pages share go into one
+          // chunk per set of pages (small sets merged with their neighbours).
           groups: [
             // The first screen in one chunk beside its page, whatever the other groups take.
             { name: 'app', test: (id) => launch.firstScreen(id) && !launch.isEntryPage(id), priority: 4, includeDependenciesRecursively: false },
+            // The route table and the page loaders, which the first touch fetches together.
+            { name: 'pages', test: /[\\/]src[\\/](runtime[\\/]pageFiles|config[\\/]routes)\.ts$/, priority: 4, includeDependenciesRecursively: false },
             // The failure dialog's kit styles, which the pages' popups and dialogs share.
-            { name: 'dialog', test: (id) => launch.failureDialog(id), priority: 3, includeDependenciesRecursively: false },
-            { name: 'kit', test: sharedBy(/[\\/]node_modules[\\/]vant[\\/]/), minShareCount: SHARED_BY, priority: 2, includeDependenciesRecursively: false },
+            { name: 'dialog', test: (id) => launch.failureDialog(id) && id.endsWith('.css'), priority: 3, includeDependenciesRecursively: false },
+            // The kit's pieces and our own modules that many pages use, in one chunk.
             {
               name: 'shared',
-              test: sharedBy(/[\\/]src[\\/](api|common|components|composables|util|store|platform|static)[\\/]/),
+              test: sharedBy(/[\\/](node_modules[\\/]vant|src[\\/](api|common|components|composables|util|store|platform|static))[\\/]/),
               minShareCount: SHARED_BY,
               priority: 1,
               includeDependenciesRecursively: false,
             },
+            // Pieces that two or three pages share: a chunk per set of pages that use them.
             {
               name: 'few',
               test: sharedBy(/[\\/](src[\\/](api|common|components|composables|util|store|platform|static)|node_modules[\\/](vant|js-md5|js-base64|@vant))[\\/]/),
