@@ -9,6 +9,7 @@ export {
   getCurrentPages,
   setNavigationBarTitle,
   topPage,
+  onPageOpening,
   type PageInstance,
 } from './stack'
 export { events } from './events'
