@@ -58,6 +58,43 @@ function kitIcons(): Plugin {
   }
 }
 
+/**
+ * The first screen's head: a connection to the back-end opened while the scripts load, and the
+ * entry page's chunk fetched beside the entry instead of after it.
+ */
+function firstScreenHead(): Plugin {
+  let apiOrigin = ''
+  return {
+    name: 'lanqiji-first-screen-head',
+    apply: 'build',
+    configResolved(config) {
+      try {
+        apiOrigin = new URL(config.env.VITE_API_HOST || 'http://localhost:3100').origin
+      } catch {
+        apiOrigin = ''
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const tags: { tag: string; attrs: Record<string, string>; injectTo: 'head' }[] = []
+        // One connection for the requests, one for the pictures, which the browser keeps apart.
+        if (apiOrigin) {
+          tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: apiOrigin, crossorigin: '' }, injectTo: 'head' })
+          tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: apiOrigin }, injectTo: 'head' })
+        }
+        const entryPage = `src/${appIdentity.entryPage}.vue`
+        const chunk = Object.values(ctx.bundle ?? {}).find((output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(entryPage))
+        if (chunk?.type === 'chunk') {
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` }, injectTo: 'head' })
+          for (const css of chunk.viteMetadata?.importedCss ?? []) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${css}` }, injectTo: 'head' })
+        }
+        return tags
+      },
+    },
+  }
+}
+
 /** A module that at least this many pages use goes into a shared chunk. */
 const SHARED_BY = 4
 
@@ -143,6 +180,7 @@ export default defineConfig({
     vue(),
     routeIndexModule(),
     kitIcons(),
+    firstScreenHead(),
     launch,
     // Vant components are imported per use, so a page only pulls the controls it renders.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
