@@ -178,15 +178,30 @@ function chunkFiles(keys) {
     for (const css of chunk.css ?? []) files.add(css)
     for (const next of chunk.imports ?? []) visit(next)
   }
-  for (const [key, chunk] of Object.entries(manifest)) if (keys.includes(key) || keys.includes(chunk.name)) visit(key)
+  keys.forEach(visit)
   return files
 }
 
-// What the goods tap needs: the goods page, the home's goods rows and the page-loader tables.
-const tapModules = ['src/pages/goods/goodsInfo/goodsInfo.vue', 'src/pages/index/components/HotGoods.vue', 'pageFiles', 'routes']
+/** The files of every page's chunks but those of the given page. */
+function otherPagesFiles(page) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+  const isPage = (key) => /^src\/pages\/.*\.vue$/.test(key) && !key.includes('/components/')
+  // The page and what the runtime loads for any page (the route table, the page loaders).
+  const runtime = Object.values(manifest)
+    .filter((chunk) => chunk.isEntry)
+    .flatMap((chunk) => chunk.dynamicImports ?? [])
+    .filter((key) => !isPage(key))
+  const own = chunkFiles([page, ...runtime])
+  const pages = Object.keys(manifest).filter((key) => isPage(key) && key !== page)
+  return new Set([...chunkFiles(pages)].filter((file) => !own.has(file)))
+}
+
+// The goods page: what the tap needs. The other pages' files, fetched because their links came
+// into view, are counted apart.
+const GOODS_PAGE = 'src/pages/goods/goodsInfo/goodsInfo.vue'
 
 async function goodsTap(browser, origin) {
-  const needed = chunkFiles(tapModules)
+  const elsewhere = otherPagesFiles(GOODS_PAGE)
   const context = await newContext(browser)
   await context.addInitScript(tapProbe)
   const page = await context.newPage()
@@ -194,6 +209,7 @@ async function goodsTap(browser, origin) {
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', mobileNetwork)
   const net = trackRequests(page, origin)
+  if (process.env.BENCH_DEBUG) page.on('console', (m) => m.type() === 'warning' && console.error('console', m.text()))
   try {
     await page.goto(`${origin}/`, { waitUntil: 'load', timeout: 60_000 })
     await page.locator('.tab-bar').waitFor({ timeout: 60_000 })
@@ -208,11 +224,15 @@ async function goodsTap(browser, origin) {
     await row.tap()
     await page.waitForFunction(() => window.__bench.price > 0, undefined, { timeout: 30_000, polling: 50 })
     const { down, price } = await page.evaluate(() => window.__bench)
+    if (process.env.BENCH_DEBUG) {
+      const api = await page.evaluate((d) => performance.getEntriesByType('resource').filter((e) => e.startTime > d - 50).map((e) => `${Math.round(e.startTime - d)}→${Math.round(e.responseEnd - d)} ${e.name.slice(0, 90)}`), down)
+      console.error(api.join('\n'))
+    }
     await net.idle(1000)
     // Files of the pages whose links came into view are fetched too, but not for this tap.
     const tapped = net.files.slice(from)
     const all = [...new Set(tapped.map((f) => f.file))]
-    const unique = [...new Set(tapped.filter((f) => needed.has(f.file) || f.at >= tappedAt).map((f) => f.file))]
+    const unique = [...new Set(tapped.filter((f) => !elsewhere.has(f.file) || f.at >= tappedAt).map((f) => f.file))]
     if (process.env.BENCH_DEBUG) console.error(all.map((f) => `  ${unique.includes(f) ? '*' : ' '} ${f} ${gzipOf(f)}`).join('\n'))
     const kB = unique.reduce((n, f) => n + gzipOf(f), 0)
     return { ms: price - down, files: unique.length, js: unique.filter((f) => !f.endsWith('.css')).length, css: unique.filter((f) => f.endsWith('.css')).length, kB, others: all.length - unique.length }

@@ -14,10 +14,11 @@ afterEach(() => {
 describe('early goods detail request', () => {
   it('sends the detail request once as the goods page opens, and hands that answer to the page once', () => {
     const answer = Promise.resolve({ status: 1, msg: '', result: {} })
-    const sent = vi.spyOn(userApi, 'getGoodsInfo').mockReturnValue(answer as ReturnType<typeof userApi.getGoodsInfo>)
+    // As the request layer does, the fields it is given gain its own.
+    const sent = vi.spyOn(userApi, 'getGoodsInfo').mockImplementation((fields) => (Object.assign(fields ?? {}, { token: '' }), answer as ReturnType<typeof userApi.getGoodsInfo>))
     startEarlyRequests(GOODS, { goods_id: '7', store_id: '3' })
     expect(sent).toHaveBeenCalledTimes(1)
-    expect(sent).toHaveBeenCalledWith({ id: '7', store_id: '3' })
+    expect(sent).toHaveBeenCalledWith({ id: '7', store_id: '3', token: '' })
     expect(takeEarlyGoodsInfo({ id: '7' })).toBeUndefined()
     expect(takeEarlyGoodsInfo({ id: '7', store_id: '3' })).toBe(answer)
     expect(takeEarlyGoodsInfo({ id: '7', store_id: '3' })).toBeUndefined()

@@ -31,10 +31,12 @@ export function startEarlyRequests(path: string, query: Record<string, string>):
   if (path !== GOODS_PAGE) return
   const fields = goodsDetailFields(query)
   if (!fields) return
-  const answer = getGoodsInfo(fields)
+  // Noted before it is sent: the request layer adds its own fields to the object it is given.
+  const asked = JSON.stringify(fields)
+  const answer = getGoodsInfo({ ...fields })
   // Taken or not, a failure is the page's to report.
   answer.catch(() => undefined)
-  held = { key: GOODS_PAGE, fields: JSON.stringify(fields), at: Date.now(), answer }
+  held = { key: GOODS_PAGE, fields: asked, at: Date.now(), answer }
 }
 
 /** The goods detail answer already asked for with these fields, once; otherwise undefined. */
