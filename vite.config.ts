@@ -221,7 +221,7 @@ export default defineConfig({
             // The kit's pieces and our own modules that many pages use, in one chunk.
             {
               name: 'shared',
-              test: sharedBy(/[\\/](node_modules[\\/]vant|src[\\/](api|common|components|composables|util|store|platform|static))[\\/]/),
+              test: sharedBy(/[\\/](node_modules[\\/](vant|js-md5|js-base64)|src[\\/](api|common|components|composables|util|store|platform|static))[\\/]/),
               minShareCount: SHARED_BY,
               priority: 1,
               includeDependenciesRecursively: false,
