@@ -11,13 +11,13 @@
 // - Lighthouse's mobile performance score, median of three.
 // Prints one table with the targets beside the figures. BENCH_NO_BUILD=1 measures the dist/ there
 // is (it must name the stand-in port given in BENCH_STAND_IN_PORT); BENCH_RUNS changes the five.
-import { spawn, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer as createHttpServer } from 'node:http'
-import { createServer } from 'node:net'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { freePort, startStandIn } from './budget.mjs'
 import { findChromium, missingChromiumMessage } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -46,18 +46,6 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.unref()
-    server.on('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address()
-      server.close(() => resolve(port))
-    })
-  })
-}
-
 function build(standIn) {
   const host = `http://localhost:${standIn}`
   const env = {
@@ -70,26 +58,6 @@ function build(standIn) {
   }
   const result = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' })
   if (result.status !== 0) throw new Error('构建失败 (the build failed)')
-}
-
-async function startStandIn(port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), STAND_IN_QUIET: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  const until = Date.now() + 60_000
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`替身后端已退出 (the stand-in exited with ${child.exitCode})`)
-    try {
-      if ((await fetch(`http://localhost:${port}/health`)).ok) return child
-    } catch {
-      // not up yet
-    }
-    await sleep(200)
-  }
-  child.kill('SIGTERM')
-  throw new Error('替身后端未应答 (the stand-in did not answer)')
 }
 
 const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json', '.woff2': 'font/woff2', '.ico': 'image/x-icon' }
@@ -122,6 +90,8 @@ async function newContext(browser) {
 function trackRequests(page, origin) {
   const inFlight = new Set()
   const files = []
+  const failed = []
+  page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`))
   let last = Date.now()
   page.on('request', (request) => {
     inFlight.add(request)
@@ -137,6 +107,7 @@ function trackRequests(page, origin) {
   page.on('requestfailed', done)
   return {
     files,
+    failed,
     async idle(quietMs, timeout = 30_000) {
       const until = Date.now() + timeout
       while (Date.now() < until) {
@@ -214,6 +185,8 @@ async function goodsTap(browser, origin) {
     await page.goto(`${origin}/`, { waitUntil: 'load', timeout: 60_000 })
     await page.locator('.tab-bar').waitFor({ timeout: 60_000 })
     await net.idle(3000, 60_000)
+    const dialog = page.locator('.lq-modal').filter({ visible: true })
+    if (await dialog.count()) throw new Error(`首页显示了对话框 (the home shows a dialog): ${await dialog.first().innerText()} ${net.failed.join(' ')}`)
     const from = net.files.length
     await page.getByText('商品优选', { exact: true }).first().tap()
     const row = page.locator('.hot-goods__row').first()
