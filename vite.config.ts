@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
@@ -23,8 +23,84 @@ function documentedSettings(): Record<string, string> {
   return Object.fromEntries(entries)
 }
 
+
+/**
+ * The kit's icons as our own SVG drawings (src/styles/icons/NAME.svg, for the kit's icon NAME) in
+ * place of its icon font, which weighs 29 kB in the CSS of every page that shows an icon. Each
+ * drawing is a mask over the text colour, one em square, so an icon keeps the colour and size
+ * that its element gives it, as the font's glyphs did. The kit's icon styles keep their other
+ * rules; the font and its glyph rules go.
+ */
+function kitIcons(): Plugin {
+  const dataUrl = (svg: string) =>
+    `"data:image/svg+xml,${svg.trim().replaceAll('"', "'").replaceAll('%', '%25').replaceAll('#', '%23').replaceAll('<', '%3C').replaceAll('>', '%3E')}"`
+  const drawn = () => {
+    const names = readdirSync(iconsDir)
+      .filter((file) => file.endsWith('.svg'))
+      .map((file) => file.slice(0, -4))
+    const pseudo = names.map((name) => `.van-icon-${name}:before`).join(',')
+    const base = `${pseudo}{content:"";display:inline-block;width:1em;height:1em;vertical-align:top;background-color:currentColor;-webkit-mask:var(--lq-icon) center/contain no-repeat;mask:var(--lq-icon) center/contain no-repeat}`
+    const each = names.map((name) => `.van-icon-${name}{--lq-icon:url(${dataUrl(readFileSync(join(iconsDir, `${name}.svg`), 'utf8'))})}`)
+    return [base, ...each].join('\n')
+  }
+  return {
+    name: 'lanqiji-kit-icons',
+    enforce: 'pre',
+    load(id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0] ?? '')) return undefined
+      const kit = readFileSync(id.split('?')[0] as string, 'utf8')
+        .replace(/@font-face\{[^}]*\}/g, '')
+        .replace(/\.van-icon-[a-z0-9-]+:before\{content:[^}]*\}/g, '')
+        .replace(/font:[^;}]*vant-icon[^;}]*;?/g, '')
+        .replace('.van-icon{', '.van-icon{line-height:1;')
+      return `${kit}\n${drawn()}`
+    },
+  }
+}
+
+/**
+ * The first screen's head: a connection to the back-end opened while the scripts load, and the
+ * entry page's chunk fetched beside the entry instead of after it.
+ */
+function firstScreenHead(): Plugin {
+  let apiOrigin = ''
+  return {
+    name: 'lanqiji-first-screen-head',
+    apply: 'build',
+    configResolved(config) {
+      try {
+        apiOrigin = new URL(config.env.VITE_API_HOST || 'http://localhost:3100').origin
+      } catch {
+        apiOrigin = ''
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const tags: { tag: string; attrs: Record<string, string>; injectTo: 'head' }[] = []
+        // One connection for the requests, one for the pictures, which the browser keeps apart.
+        if (apiOrigin) {
+          tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: apiOrigin, crossorigin: '' }, injectTo: 'head' })
+          tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: apiOrigin }, injectTo: 'head' })
+        }
+        const entryPage = `src/${appIdentity.entryPage}.vue`
+        const chunk = Object.values(ctx.bundle ?? {}).find((output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(entryPage))
+        if (chunk?.type === 'chunk') {
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` }, injectTo: 'head' })
+          for (const css of chunk.viteMetadata?.importedCss ?? []) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${css}` }, injectTo: 'head' })
+        }
+        return tags
+      },
+    },
+  }
+}
+
+/** A module that at least this many pages use goes into a shared chunk. */
+const SHARED_BY = 4
+
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 const pagesDir = join(srcDir, 'pages')
+const iconsDir = join(srcDir, 'styles/icons')
 
 /**
  * `virtual:route-index`: what the runtime must know of the route table from the start, without
@@ -60,10 +136,52 @@ function routeIndexModule(): Plugin {
   }
 }
 
+/**
+ * Notes, once the module graph is built, every module that the first screen loads: the entry and
+ * the entry page with what they import statically; and what the launch's failure dialog loads
+ * (it may show when the back-end cannot be reached). Those stay out of the shared chunks: there,
+ * they would bring the rest of a shared chunk to the launch.
+ */
+function launchModules(): Plugin & {
+  firstScreen: (id: string) => boolean
+  failureDialog: (id: string) => boolean
+  atLaunch: (id: string) => boolean
+  isEntryPage: (id: string) => boolean
+} {
+  const first = new Set<string>()
+  const dialog = new Set<string>()
+  const entryPage = join(srcDir, `${appIdentity.entryPage}.vue`)
+  const failureDialog = join(srcDir, 'platform/kitModal.ts')
+  return {
+    name: 'lanqiji-launch-modules',
+    firstScreen: (id) => first.has(id),
+    failureDialog: (id) => dialog.has(id) && !first.has(id),
+    atLaunch: (id) => first.has(id) || dialog.has(id),
+    isEntryPage: (id) => id.startsWith(entryPage),
+    buildEnd() {
+      first.clear()
+      dialog.clear()
+      const visit = (seen: Set<string>) => (id: string) => {
+        if (seen.has(id)) return
+        seen.add(id)
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(seen)(next)
+      }
+      ;[...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry || id === entryPage).forEach(visit(first))
+      if (this.getModuleInfo(failureDialog)) visit(dialog)(failureDialog)
+    },
+  }
+}
+
+const launch = launchModules()
+const sharedBy = (pattern: RegExp) => (id: string) => pattern.test(id) && !launch.atLaunch(id)
+
 export default defineConfig({
   plugins: [
     vue(),
     routeIndexModule(),
+    kitIcons(),
+    firstScreenHead(),
+    launch,
     // Vant components are imported per use, so a page only pulls the controls it renders.
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
   ],
@@ -84,6 +202,44 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.replaceAll('\\', '/').includes('/src/static/') ? false : undefined),
     reportCompressedSize: true,
     chunkSizeWarningLimit: 300,
+    rolldownOptions: {
+      output: {
+        // The chunks of modules that a few pages share are named after those pages: a short name.
+        chunkFileNames: (chunk) => (chunk.name.startsWith('few~') ? 'assets/few-[hash].js' : 'assets/[name]-[hash].js'),
+        assetFileNames: (asset) => (asset.names[0]?.startsWith('few~') ? 'assets/few-[hash][extname]' : 'assets/[name]-[hash][extname]'),
+        codeSplitting: {
+          // What many pages share travels in a few chunks instead of dozens of small ones, each a
+          // round trip of its own on a phone network. Pieces that a few pages share go into one
+          // chunk per set of pages (small sets merged with their neighbours).
+          groups: [
+            // The first screen in one chunk beside its page, whatever the other groups take.
+            { name: 'app', test: (id) => launch.firstScreen(id) && !launch.isEntryPage(id), priority: 4, includeDependenciesRecursively: false },
+            // The route table and the page loaders, which the first touch fetches together.
+            { name: 'pages', test: /[\\/]src[\\/](runtime[\\/]pageFiles|config[\\/]routes)\.ts$/, priority: 4, includeDependenciesRecursively: false },
+            // The failure dialog's kit styles, which the pages' popups and dialogs share.
+            { name: 'dialog', test: (id) => launch.failureDialog(id) && id.endsWith('.css'), priority: 3, includeDependenciesRecursively: false },
+            // The kit's pieces and our own modules that many pages use, in one chunk.
+            {
+              name: 'shared',
+              test: sharedBy(/[\\/](node_modules[\\/](vant|js-md5|js-base64)|src[\\/](api|common|components|composables|util|store|platform|static))[\\/]/),
+              minShareCount: SHARED_BY,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+            // Pieces that two or three pages share: a chunk per set of pages that use them.
+            {
+              name: 'few',
+              test: sharedBy(/[\\/](src[\\/](api|common|components|composables|util|store|platform|static)|node_modules[\\/](vant|js-md5|js-base64|@vant))[\\/]/),
+              minShareCount: 2,
+              priority: 0,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 5000,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     restoreMocks: true,

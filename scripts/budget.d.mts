@@ -31,3 +31,7 @@ export function classify(fetched: Fetched[], end: number, paint: number, later: 
 export function measure(files: { file: string; kind: 'js' | 'css' }[], read: (file: string) => Buffer): SizeRow[]
 export function totals(rows: { kind: string; gzip: number }[], ceiling?: Sizes, aim?: Sizes): Sizes & { ok: boolean; onTarget: boolean }
 export function reportLines(title: string, first: SizeRow[], after: SizeRow[]): { lines: string[]; sum: Sizes & { ok: boolean; onTarget: boolean } }
+/** A free port on localhost. */
+export function freePort(): Promise<number>
+/** Starts the stand-in back-end on a port and waits until it answers. */
+export function startStandIn(port: number): Promise<import('node:child_process').ChildProcess>

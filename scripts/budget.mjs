@@ -131,7 +131,7 @@ export function reportLines(title, first, after) {
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist')
 
-function freePort() {
+export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer()
     server.unref()
@@ -157,7 +157,7 @@ async function waitFor(url, child, timeout = 60_000) {
   throw new Error(`${url} 未在 ${timeout / 1000} 秒内应答 (did not answer in time)`)
 }
 
-async function startStandIn(port) {
+export async function startStandIn(port) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), STAND_IN_QUIET: '1' },

@@ -6,6 +6,8 @@ import { networkTimeout } from './config/app'
 import { settings } from './config/env'
 import { manifest } from './config/manifest'
 import { createPlatform, installPlatform } from './platform'
+import { startEarlyRequests } from './api/early'
+import { onPageOpening } from './runtime'
 import { bootRuntime } from './runtime/boot'
 import { useStore } from './store'
 import { syncMsg } from './util/chat'
@@ -40,4 +42,5 @@ useStore()
 setupApp({ appStoreUrl: settings.appStoreUrl })
 
 app.mount('#app')
+onPageOpening(startEarlyRequests)
 void bootRuntime()

@@ -27,6 +27,21 @@ describe('usePagedList', () => {
     expect(list.empty.value).toBe(false)
   })
 
+  it('keeps one block per page, the blocks already shown untouched by an append', async () => {
+    const pages: Record<number, string[]> = { 1: ['a', 'b'], 2: ['c'], 3: ['d'] }
+    const list = usePagedList({ fetch: async (p) => pages[p] })
+    await list.reload()
+    const first = list.pages.value[0]
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.pages.value).toEqual([['a', 'b'], ['c'], ['d']])
+    expect(list.pages.value[0]).toBe(first)
+    list.setItems(['b'])
+    expect(list.pages.value).toEqual([['b']])
+    list.setItems([])
+    expect(list.pages.value).toEqual([])
+  })
+
   it('shows the empty panel without a toast when the first page is empty', async () => {
     const list = usePagedList<string>({ fetch: async () => [] })
     await list.reload()

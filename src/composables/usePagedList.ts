@@ -33,6 +33,11 @@ export interface PagedListOptions<Row> {
 
 export interface PagedList<Row> {
   items: Ref<Row[]>
+  /**
+   * The same rows, one block per page as it came: a list that renders a block per page appends
+   * a page without comparing the rows already shown (see ListBlock).
+   */
+  pages: Ref<readonly (readonly Row[])[]>
   state: Ref<ListState>
   /** The first page came back empty: the page shows its empty panel. */
   empty: Ref<boolean>
@@ -48,6 +53,7 @@ export interface PagedList<Row> {
 
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
   const items = shallowRef<Row[]>([])
+  const pages = shallowRef<readonly (readonly Row[])[]>([])
   const state = ref<ListState>('idle')
   const empty = ref(false)
   const page = ref(1)
@@ -88,18 +94,22 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       return
     }
     empty.value = false
-    // New rows are appended to a new array, so the rows already shown keep their elements.
+    // New rows are appended to a new array, so the rows already shown keep their elements; the
+    // blocks of the pages already shown stay the same arrays.
     items.value = p === 1 ? [...rows] : [...items.value, ...rows]
+    pages.value = p === 1 ? [[...rows]] : [...pages.value, [...rows]]
     state.value = 'idle'
   }
 
   return {
     items,
+    pages,
     state,
     empty,
     page,
     reload() {
       items.value = []
+      pages.value = []
       empty.value = false
       return load(1)
     },
@@ -110,6 +120,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     },
     setItems(rows) {
       items.value = rows
+      pages.value = rows.length ? [rows] : []
       empty.value = rows.length === 0
     },
   }

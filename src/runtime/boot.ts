@@ -3,7 +3,7 @@
 import { appIdentity } from '@/config/app'
 import { connectAddress, addressFromHash } from './address'
 import { launchApp, setAppVisible } from './app'
-import { prefetchPageLoaders } from './routes'
+import { startPrefetch } from './prefetch'
 import { reLaunch } from './stack'
 import { parseQuery, parseUrl } from './url'
 
@@ -20,11 +20,9 @@ export async function bootRuntime(win: Window = window): Promise<void> {
     await reLaunch(entry)
   }
   connectAddress(win)
-  // Well after the first screen (and its launch requests): the loaders of the other pages.
-  win.setTimeout(() => {
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(prefetchPageLoaders, { timeout: 2000 })
-    else prefetchPageLoaders()
-  }, 2000)
+  // The loaders of the other pages come with the first touch, a page's chunks with a touch on
+  // its link or, on the tab pages, when its link comes into view.
+  startPrefetch(win)
   win.document.addEventListener('visibilitychange', () => {
     setAppVisible(win.document.visibilityState === 'visible')
   })

@@ -9,6 +9,7 @@ export {
   getCurrentPages,
   setNavigationBarTitle,
   topPage,
+  onPageOpening,
   type PageInstance,
   type PageStack,
 } from './stack'
@@ -28,3 +29,4 @@ export {
 export { onLaunch, onAppShow, onAppHide, getLaunchOptions, type LaunchOptions } from './app'
 export { parseQuery, parseUrl, buildUrl } from './url'
 export { PageNotFoundError, hasPage, isTabPath } from './routes'
+export { vPageLink } from './prefetch'

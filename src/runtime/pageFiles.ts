@@ -5,4 +5,4 @@
 // chunk of its own that the page waits for.
 import type { Component } from 'vue'
 
-export const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+export const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**', '!../pages/**/[A-Z]*.vue'])

@@ -43,9 +43,11 @@ function loadAllRoutes(): Promise<void> {
 }
 
 let allLoaders: Promise<void> | undefined
+let loadersHere = false
 function loadAllLoaders(): Promise<void> {
   allLoaders ??= import('./pageFiles').then(
     ({ pageFiles }) => {
+      loadersHere = true
       for (const [file, load] of Object.entries(pageFiles)) {
         const path = pathOf(file)
         if (!loaders.has(path) && !removed.has(path)) loaders.set(path, load)
@@ -90,10 +92,24 @@ export class PageNotFoundError extends Error {
   }
 }
 
-/** Fetches the other pages' loaders once the first screen is up, so a tap waits for no extra chunk. */
-export function prefetchPageLoaders(): void {
-  void loadAllRoutes().catch(() => undefined)
-  void loadAllLoaders().catch(() => undefined)
+/** Fetches the other pages' loaders and the route table, so that a tap waits for neither. */
+export function prefetchPageLoaders(): Promise<void> {
+  return Promise.all([loadAllRoutes(), loadAllLoaders()]).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+/** Whether the other pages' loaders are here (a page can be fetched without fetching them). */
+export function pageLoadersReady(): boolean {
+  return loadersHere
+}
+
+/** Fetches a page's chunks ahead of its opening; a failure is left for the opening to report. */
+export function prefetchPage(path: string): void {
+  if (!hasPage(path)) return
+  void loadPage(path).catch(() => undefined)
+  void routeEntry(path).catch(() => undefined)
 }
 
 /** Loads the page component of a route; rejects when the route or its page does not exist. */

@@ -4,7 +4,7 @@
 import { markRaw, nextTick, reactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import type { RouteEntry } from '@/config/app'
 import { windowDefaults } from '@/config/app'
-import { PageNotFoundError, isTabPath, loadPage, routeEntry } from './routes'
+import { PageNotFoundError, hasPage, isTabPath, loadPage, routeEntry } from './routes'
 import { parseUrl } from './url'
 
 export type PageHookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll'
@@ -148,8 +148,29 @@ function boundStack(page: () => PageInstance): PageStack {
   })
 }
 
+export type PageOpeningListener = (path: string, query: Record<string, string>) => void
+const openingListeners = new Set<PageOpeningListener>()
+
+/**
+ * Hears every page that starts to open, with its decoded query, before its chunks have loaded:
+ * a request that depends on the query alone can go out alongside them. Returns the unsubscribe.
+ */
+export function onPageOpening(listener: PageOpeningListener): () => void {
+  openingListeners.add(listener)
+  return () => openingListeners.delete(listener)
+}
+
 async function createPage(url: string): Promise<PageInstance> {
   const { path, query, search } = parseUrl(url)
+  if (hasPage(path)) {
+    for (const listener of [...openingListeners]) {
+      try {
+        listener(path, { ...query })
+      } catch {
+        // A listener's failure never stops the page from opening.
+      }
+    }
+  }
   // The entry and the page load side by side: both come with the first page after the entry page.
   const [entry, component] = await Promise.all([routeEntry(path), loadPage(path)])
   if (!entry) throw new PageNotFoundError(`/${path}`)
