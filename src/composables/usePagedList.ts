@@ -120,10 +120,25 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     },
     setItems(rows) {
       items.value = rows
-      pages.value = rows.length ? [rows] : []
+      pages.value = sameBlocks(pages.value, rows)
       empty.value = rows.length === 0
     },
   }
+}
+
+/**
+ * The blocks of rows put in place by hand: as many rows as before (a row marked seen) keep the
+ * pages as they were, each block whose rows are all the same kept as it was, so that only the
+ * block of a changed row is drawn again; other rows form one block.
+ */
+function sameBlocks<Row>(blocks: readonly (readonly Row[])[], rows: Row[]): readonly (readonly Row[])[] {
+  if (!rows.length) return []
+  if (blocks.reduce((n, block) => n + block.length, 0) !== rows.length) return [rows]
+  let at = 0
+  return blocks.map((block) => {
+    const next = rows.slice(at, (at += block.length))
+    return next.every((row, i) => row === block[i]) ? block : next
+  })
 }
 
 export interface GrowingAnswer<Row> {
