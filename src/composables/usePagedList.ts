@@ -119,26 +119,18 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       return load(state.value === 'error' ? page.value : page.value + 1)
     },
     setItems(rows) {
+      // As many rows as before (a row marked seen): each page keeps its block, the same array
+      // while its rows are the same, so that only the block of a changed row is drawn again.
+      let at = 0
+      const kept = pages.value.map((block) => {
+        const next = rows.slice(at, (at += block.length))
+        return next.every((row, i) => row === block[i]) ? block : next
+      })
       items.value = rows
-      pages.value = sameBlocks(pages.value, rows)
+      pages.value = at === rows.length ? kept : rows.length ? [rows] : []
       empty.value = rows.length === 0
     },
   }
-}
-
-/**
- * The blocks of rows put in place by hand: as many rows as before (a row marked seen) keep the
- * pages as they were, each block whose rows are all the same kept as it was, so that only the
- * block of a changed row is drawn again; other rows form one block.
- */
-function sameBlocks<Row>(blocks: readonly (readonly Row[])[], rows: Row[]): readonly (readonly Row[])[] {
-  if (!rows.length) return []
-  if (blocks.reduce((n, block) => n + block.length, 0) !== rows.length) return [rows]
-  let at = 0
-  return blocks.map((block) => {
-    const next = rows.slice(at, (at += block.length))
-    return next.every((row, i) => row === block[i]) ? block : next
-  })
 }
 
 export interface GrowingAnswer<Row> {
