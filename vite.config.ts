@@ -215,13 +215,13 @@ export default defineConfig({
             // The first screen in one chunk beside its page, whatever the other groups take.
             { name: 'app', test: (id) => launch.firstScreen(id) && !launch.isEntryPage(id), priority: 4, includeDependenciesRecursively: false },
             // The route table and the page loaders, which the first touch fetches together.
-            { name: 'pages', test: /[\\/]src[\\/](runtime[\\/]pageFiles|config[\\/]routes)\.ts$/, priority: 4, includeDependenciesRecursively: false },
+            { name: 'pages', test: /[\\/]src[\\/](runtime[\\/](pageFiles|pageTable)|config[\\/]routes)\.ts$/, priority: 4, includeDependenciesRecursively: false },
             // The failure dialog's kit styles, which the pages' popups and dialogs share.
             { name: 'dialog', test: (id) => launch.failureDialog(id) && id.endsWith('.css'), priority: 3, includeDependenciesRecursively: false },
             // The kit's pieces and our own modules that many pages use, in one chunk.
             {
               name: 'shared',
-              test: sharedBy(/[\\/](node_modules[\\/](vant|js-md5|js-base64)|src[\\/](api|common|components|composables|util|store|platform|static))[\\/]/),
+              test: sharedBy(/[\\/](node_modules[\\/](vant|@vant|js-md5|js-base64)|src[\\/](api|common|components|composables|util|store|platform|static))[\\/]/),
               minShareCount: SHARED_BY,
               priority: 1,
               includeDependenciesRecursively: false,

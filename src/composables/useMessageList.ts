@@ -80,5 +80,5 @@ export function useMessageList(type: MessageCategoryType) {
     if (list.items.value.length > 0) void list.loadMore()
   })
 
-  return { items: list.items, empty: list.empty, act, clear, setSeen }
+  return { items: list.items, pages: list.pages, empty: list.empty, act, clear, setSeen }
 }

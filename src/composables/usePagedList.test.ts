@@ -42,6 +42,23 @@ describe('usePagedList', () => {
     expect(list.pages.value).toEqual([])
   })
 
+  it('keeps the blocks of rows put in place by hand when their number holds, only a changed row\'s block new', async () => {
+    const a = { id: 'a' }
+    const b = { id: 'b' }
+    const c = { id: 'c' }
+    const pages: Record<number, { id: string }[]> = { 1: [a, b], 2: [c] }
+    const list = usePagedList({ fetch: async (p) => pages[p] })
+    await list.reload()
+    await list.loadMore()
+    const [first, second] = list.pages.value
+    const seen = { id: 'c', seen: true }
+    list.setItems([a, b, seen])
+    expect(list.pages.value).toEqual([[a, b], [seen]])
+    expect(list.pages.value[0]).toBe(first)
+    expect(list.pages.value[1]).not.toBe(second)
+    expect(list.items.value).toEqual([a, b, seen])
+  })
+
   it('shows the empty panel without a toast when the first page is empty', async () => {
     const list = usePagedList<string>({ fetch: async () => [] })
     await list.reload()

@@ -119,8 +119,15 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       return load(state.value === 'error' ? page.value : page.value + 1)
     },
     setItems(rows) {
+      // As many rows as before (a row marked seen): each page keeps its block, the same array
+      // while its rows are the same, so that only the block of a changed row is drawn again.
+      let at = 0
+      const kept = pages.value.map((block) => {
+        const next = rows.slice(at, (at += block.length))
+        return next.every((row, i) => row === block[i]) ? block : next
+      })
       items.value = rows
-      pages.value = rows.length ? [rows] : []
+      pages.value = at === rows.length ? kept : rows.length ? [rows] : []
       empty.value = rows.length === 0
     },
   }

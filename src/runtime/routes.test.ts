@@ -11,6 +11,8 @@ describe('page files', () => {
     const unloaded = routes.map((route) => route.path).filter((path) => !files.has(path))
     expect([...routeIndex.unbuilt].sort()).toEqual(unloaded.sort())
     for (const path of unloaded) expect(hasPage(path)).toBe(false)
+    // A loader for a file that no route opens would make that part of a page a chunk of its own.
+    expect([...files].filter((path) => !isRoute(path))).toEqual([])
   })
 
   it('knows every route path and the entry page from the start, and each entry once asked for', async () => {

@@ -9,7 +9,7 @@ import { tabBar, type RouteEntry } from '@/config/app'
 export type PageLoader = () => Promise<Component | { default: Component }>
 
 // The entry page's own loader: the first screen needs no other. The loaders of the other pages
-// load with the first page that needs them (pageFiles.ts).
+// load with the first page that needs them (pageTable.ts).
 const entryFiles = import.meta.glob<{ default: Component }>('../pages/index/index.vue')
 const pathOf = (file: string) => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
 
@@ -29,7 +29,7 @@ if (routeIndex.entry) table.set(routeIndex.entry.path, routeIndex.entry)
 
 let allRoutes: Promise<void> | undefined
 function loadAllRoutes(): Promise<void> {
-  allRoutes ??= import('@/config/routes').then(
+  allRoutes ??= import('./pageTable').then(
     ({ routes }) => {
       for (const route of routes) table.set(route.path, route)
     },
@@ -45,7 +45,7 @@ function loadAllRoutes(): Promise<void> {
 let allLoaders: Promise<void> | undefined
 let loadersHere = false
 function loadAllLoaders(): Promise<void> {
-  allLoaders ??= import('./pageFiles').then(
+  allLoaders ??= import('./pageTable').then(
     ({ pageFiles }) => {
       loadersHere = true
       for (const [file, load] of Object.entries(pageFiles)) {

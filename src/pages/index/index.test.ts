@@ -183,6 +183,18 @@ describe('mall home', () => {
     expect(recommendPages()).toEqual(['1', '2', '3', '4'])
   })
 
+  it('appends each page of recommended goods as a block of its own, the rows already shown kept', async () => {
+    home()
+    const { host } = await openPage('pages/index/index')
+    await host.findAll('.home__tab')[2]!.trigger('click')
+    await settle()
+    const first = host.find('.hot-goods__row').element
+    callHook(topPage(), 'reachBottom')
+    await settle()
+    expect(host.findAll('.hot-goods ul').map((block) => block.findAll('.hot-goods__name').map((n) => n.text()))).toEqual([['商品10'], ['商品20']])
+    expect(host.find('.hot-goods__row').element).toBe(first)
+  })
+
   it('asks for the home record on each tap of "商品优选" and leaves the goods as they were', async () => {
     home()
     const { host } = await openPage('pages/index/index')

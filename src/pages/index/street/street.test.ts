@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { callHook, topPage } from '@/runtime/stack'
 import { openPage } from '@/test/harness'
 import { loginForTest, sent, serve, toasts } from '@/test/accountTestkit'
 
@@ -49,5 +50,21 @@ describe('store street', () => {
     expect(host.find('.street__follow').text()).toBe('已关注')
     expect(host.find('.street__fans').text()).toBe('已经有11人关注')
     expect(toasts()).toEqual(['关注成功'])
+  })
+
+  it('appends each page as a block of its own, and a store followed on a later page is the one counted', async () => {
+    loginForTest()
+    serve({
+      [STREET]: (d) => ({ status: 1, result: { store_list: Number(d.p) === 1 ? [store(1), store(2)] : Number(d.p) === 2 ? [store(3)] : [] } }),
+      '/api/store/collectStoreOrNo': () => ({ status: 1, msg: '关注成功' }),
+    })
+    const { host } = await openPage('pages/index/street/street')
+    callHook(topPage(), 'reachBottom')
+    await flushPromises()
+    const fans = () => host.findAll('.list-block').map((block) => block.findAll('.street__fans').map((f) => f.text().replace(/\D/g, '')))
+    expect(fans()).toEqual([['10', '10'], ['10']])
+    await host.findAll('.street__follow')[2]!.trigger('click')
+    await flushPromises()
+    expect(fans()).toEqual([['10', '10'], ['11']])
   })
 })

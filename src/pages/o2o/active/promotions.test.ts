@@ -32,6 +32,14 @@ describe('full-reduction stores', () => {
     await host.find('.reduction-goods').trigger('click')
     expect(nav.navigateTo).toHaveBeenLastCalledWith('/pages/o2o/goods/goodsInfo?goods_id=1101')
   })
+
+  it('appends each page of stores as a block of its own', async () => {
+    serve({ [REDUCTION]: (d) => ({ status: 1, result: Number(d.p) <= 2 ? [reductionStore(Number(d.p))] : null }) })
+    const { host } = await openPage('pages/o2o/active/fullReduction')
+    callHook(topPage(), 'reachBottom')
+    await flushPromises()
+    expect(host.findAll('.list-block').map((block) => block.findAll('.reduction-store__name').map((n) => n.text()))).toEqual([['店1...'], ['店2...']])
+  })
 })
 
 describe('brand discounts', () => {

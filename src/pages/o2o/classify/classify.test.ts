@@ -35,6 +35,14 @@ describe('category stores', () => {
     expect(toasts()).toEqual(['没有了'])
   })
 
+  it('appends each page of stores as a block of its own', async () => {
+    serveAll({ '0:1': stores(11, 10), '0:2': stores(21, 3) })
+    const { host } = await openPage('pages/o2o/classify/classify')
+    callHook(topPage(), 'reachBottom')
+    await flushPromises()
+    expect(host.findAll('.classify__list ul').map((block) => block.findAll('.store-card').length)).toEqual([10, 3])
+  })
+
   it('shows the empty text for an empty first page, and a class change starts over at page 1', async () => {
     fake().storage.set('position', { latitude: 28.2, longitude: 112.9 })
     serveAll({ '0:1': stores(11, 10), '0:2': stores(21, 10) })

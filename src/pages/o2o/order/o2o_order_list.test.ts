@@ -49,6 +49,16 @@ describe('takeaway order list', () => {
     expect(host.text()).toContain('暂无订单列表')
   })
 
+  it('appends each page of orders as a block of its own, the orders already shown kept', async () => {
+    serve({ [LIST]: (d) => ({ status: 1, result: Number(d.p) <= 2 ? [order(Number(d.p))] : [] }) })
+    const { host } = await open()
+    const first = host.find('.o2o-order').element
+    callHook(topPage(), 'reachBottom')
+    await flushPromises()
+    expect(host.findAll('.o2o-orders__list ul').map((block) => block.findAll('.o2o-order__sn').map((sn) => sn.text()))).toEqual([['订单编号：WM1'], ['订单编号：WM2']])
+    expect(host.find('.o2o-order').element).toBe(first)
+  })
+
   it('pages on past an empty and a failed page, and drops the answer of a tab that was left', async () => {
     let fail = false
     const pages: Handler = (d) => {

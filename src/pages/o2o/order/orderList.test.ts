@@ -88,6 +88,15 @@ describe('group-buy order list', () => {
     expect(useStore().address).toMatchObject({ address_id: 3 })
   })
 
+  it('appends each page of a tab as a block of its own', async () => {
+    loginForTest()
+    serveList((data) => ({ status: 1, result: Number(data.p) <= 2 ? [order(Number(data.p))] : null }))
+    const host = await openList()
+    callHook(topPage(), 'reachBottom')
+    await flushPromises()
+    expect(host.findAll('.list-block').map((block) => block.findAll('.order-card').length)).toEqual([1, 1])
+  })
+
   it('a tab chosen while another tab loads gets its own load; each answer stays with its tab', async () => {
     loginForTest()
     const waiting: ((body: unknown) => void)[] = []

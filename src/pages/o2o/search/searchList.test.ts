@@ -63,6 +63,21 @@ describe('takeaway store results', () => {
     expect(nav.navigateTo.mock.calls).toEqual([['/pages/o2o/goods/goodsInfo?goods_id=1201']])
   })
 
+  it('appends each page of stores as a block of its own, and a new order starts from one block', async () => {
+    serveStores((d) => (d.p === 1 ? [store(11), store(12)] : d.p === 2 ? [store(13)] : []))
+    const { host } = await openPage('pages/o2o/search/searchList', { item })
+    await flushPromises()
+    callHook(topPage(), 'reachBottom')
+    await flushPromises()
+    const blocks = () => host.findAll('.store-results__list ul').map((block) => block.findAll('.result-store__name').map((n) => n.text()))
+    expect(blocks()).toEqual([['店11', '店12'], ['店13']])
+    await host.findAll('.store-results__filter')[0]!.trigger('click')
+    await flushPromises()
+    await host.findAll('.sort-popup__choice').find((c) => c.text() === '人均最低')!.trigger('click')
+    await flushPromises()
+    expect(blocks()).toEqual([['店11', '店12']])
+  })
+
   it('reloads once for the same sort twice, starts again at page 1 for another, and keeps the newest answer', async () => {
     const late: ((rows: unknown[]) => void)[] = []
     serveStores((d) => (d.sort === 3 ? new Promise((resolve) => late.push(resolve)) : d.p === 1 ? [store(Number(d.sort))] : [store(90)]))

@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/runtime'
+import { callHook, topPage } from '@/runtime/stack'
 import { fake } from '@/test/fakePlatform'
 import { openPage } from '@/test/harness'
 
@@ -39,6 +40,22 @@ describe('activity list', () => {
     expect(host.findAll('.message')[0]?.find('.message__dot').exists()).toBe(false)
     expect(fake().feedback.toasts).toEqual([{ title: '活动已结束', icon: 'none', duration: 3000 }])
     expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('appends each page as a block of its own and keeps the blocks when a row is marked seen', async () => {
+    fake().http.respond = (req) => {
+      const p = Number(req.data?.p)
+      const row = { rec_id: p, is_see: 0, prom_type: 12, img_uri: '/public/a.png', finished: 0, message_title: `活动${p}` }
+      return { statusCode: 200, headers: {}, data: { status: 1, result: p <= 2 ? [row] : [] } }
+    }
+    const { host } = await openPage(PAGE)
+    callHook(topPage(), 'reachBottom')
+    await flushPromises()
+    const blocks = () => host.findAll('.list-block').map((block) => block.findAll('.message__dot').length)
+    expect(blocks()).toEqual([1, 1])
+    await host.findAll('.message')[1]!.trigger('click')
+    await flushPromises()
+    expect(blocks()).toEqual([1, 0])
   })
 
   it('does not mark an activity of an unknown kind, though its dot goes', async () => {

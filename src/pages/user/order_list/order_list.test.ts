@@ -59,6 +59,16 @@ describe('mall order list', () => {
     expect(sent(LIST).at(-1)).toMatchObject({ p: 1, type: 'WAITSEND' })
   })
 
+  it('appends each page of orders as a block of its own, the orders already shown kept', async () => {
+    serveList((d) => ({ status: 1, result: { list: Number(d.p) <= 2 ? [order(Number(d.p))] : [] } }))
+    const { host } = await openPage('pages/user/order_list/order_list')
+    const first = host.find('.order').element
+    callHook(topPage(), 'reachBottom')
+    await flushPromises()
+    expect(host.findAll('.orders__list ul').map((block) => block.findAll('.order__status').length)).toEqual([1, 1])
+    expect(host.find('.order').element).toBe(first)
+  })
+
   it('keeps a picked tab over a round trip when opened without a query, and ends paging on an empty page', async () => {
     serveList((d) => ({ status: 1, result: { list: d.p === 1 ? [order(1)] : [] } }))
     const { host } = await openPage('pages/user/order_list/order_list')
