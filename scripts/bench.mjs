@@ -1,5 +1,6 @@
 // `npm run bench`: how fast the app is where the shopper taps, and how light its long lists stay.
-// Builds the app for a stand-in on a free port, serves dist/ from a plain static server (no
+// Builds the app into dist-bench/ (dist/ stays as it is) for a stand-in on a free port, serves it
+// from a plain static server (no
 // compression) on another, and measures in Chromium at 375 × 667, median of five runs:
 // - the goods tap: from the finger going down on a goods of the mall home's "商品优选" to the goods
 //   page showing its price, with the JavaScript and CSS files fetched from the tab's tap onwards,
@@ -10,18 +11,18 @@
 //   (gzip);
 // - Lighthouse's mobile performance score, median of three.
 // Prints one table with the targets beside the figures. BENCH_NO_BUILD=1 measures the dist/ there
-// is (it must name the stand-in port given in BENCH_STAND_IN_PORT); BENCH_RUNS changes the five.
+// is instead (it must name the stand-in port given in BENCH_STAND_IN_PORT); BENCH_RUNS changes the five.
 import { spawnSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer as createHttpServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { freePort, startStandIn } from './budget.mjs'
+import { freePort, startStandIn, target } from './budget.mjs'
 import { findChromium, missingChromiumMessage } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const dist = join(root, 'dist')
+const dist = join(root, process.env.BENCH_NO_BUILD === '1' ? 'dist' : 'dist-bench')
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const LIST_PAGE = 20
 const LIST_MARKS = [60, 300, 1200]
@@ -30,8 +31,8 @@ const targets = {
   tapMs: 600,
   tapFiles: 12,
   appendRatio: 1.5,
-  launchJs: 60_000,
-  launchCss: 15_000,
+  launchJs: target.js,
+  launchCss: target.css,
   lighthouse: 0.95,
 }
 
@@ -56,13 +57,13 @@ function build(standIn) {
     VITE_MQTT_URL: `ws://localhost:${standIn}/mqtt`,
     VITE_MAP_TILE_URL: `${host}/tiles/{z}/{x}/{y}.png`,
   }
-  const result = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' })
+  const result = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' })
   if (result.status !== 0) throw new Error('构建失败 (the build failed)')
 }
 
 const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json', '.woff2': 'font/woff2', '.ico': 'image/x-icon' }
 
-/** A plain static server of dist/: no compression, no cache headers. */
+/** A plain static server of the measured build: no compression, no cache headers. */
 function startStatic(port) {
   const server = createHttpServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')

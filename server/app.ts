@@ -13,17 +13,12 @@ import { registerRoutes } from './routeTable'
 import { reset, state } from './state'
 import type { BrokerLink } from './types'
 
-export type { BrokerLink } from './types'
-
 export interface StandInOptions {
   /** One line per request on stdout. */
   log?: boolean
 }
 
-/**
- * The broker as the stand-in's own chat parties (stores, customer service) use it: they hear what
- * clients publish and answer on the broker like any other client would.
- */
+/** The stand-in: its HTTP server, its broker and its state for one run. */
 export interface StandIn {
   /** Resolves with the port actually bound (0 picks a free one). */
   listen(port?: number, host?: string): Promise<number>

@@ -31,10 +31,13 @@ export function addPayableOrders(source: () => readonly PayableOrder[]): void {
 
 const allPayable = () => payableSources.flatMap((source) => source())
 
+/** An order of a number: its own number, or the master number it was placed under. */
+const ofNumber = (order: PayableOrder, number: string) => order.order_sn === number || (order.master_order_sn !== '' && order.master_order_sn === number)
+
 /** The user's orders of a number: one order, or every order of a master number. */
 export function payableOrdersOf(user: StandInUser, number: string): PayableOrder[] {
   if (!number) return []
-  return allPayable().filter((o) => o.user_id === user.user_id && (o.order_sn === number || (o.master_order_sn !== '' && o.master_order_sn === number)))
+  return allPayable().filter((o) => o.user_id === user.user_id && ofNumber(o, number))
 }
 
 /** Marks the orders of a number paid; the payment-sign route calls it when the provider reports. */
@@ -42,7 +45,7 @@ export function settleOrderPayment(number: string, payName: string): void {
   const now = Math.floor(Date.now() / 1000)
   if (!number) return
   for (const order of allPayable()) {
-    if ((order.order_sn === number || (order.master_order_sn !== '' && order.master_order_sn === number)) && order.pay_status !== 1) {
+    if (ofNumber(order, number) && order.pay_status !== 1) {
       order.pay_status = 1
       order.pay_name = payName
       order.pay_time = now

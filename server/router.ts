@@ -22,12 +22,12 @@ export interface StandInRequest {
   files: UploadedFile[]
 }
 
-/** An answer that is not a JSON envelope (a picture, a file) or needs its own HTTP status. */
 /** The stand-in's own address as the request named it, for the picture addresses of an answer. */
 export function hostOf(req: StandInRequest): string {
   return `http://${req.headers.host ?? 'localhost:3100'}`
 }
 
+/** An answer that is not a JSON envelope (a picture, a file) or needs its own HTTP status. */
 export class Reply {
   constructor(
     readonly statusCode: number,

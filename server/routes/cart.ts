@@ -54,7 +54,7 @@ function checkoutCoupon(coupon: StandInCoupon): CheckoutCoupon {
 /** The user's mall coupons that an order of this store may spend (0: the platform's alone), threshold aside. */
 const couponsFor = (user: StandInUser, storeId: number) => spendableCoupons(user.user_id, 3, storeId).map(checkoutCoupon)
 
-export function findGoods(goodsId: unknown): CheckoutGoods | undefined {
+function findGoods(goodsId: unknown): CheckoutGoods | undefined {
   return checkoutGoods.find((g) => g.goods_id === int(goodsId))
 }
 
@@ -344,7 +344,7 @@ function orderSn(prefix: string): string {
 }
 
 /** Places one order per store; answers the master order number. */
-export function placeOrders(
+function placeOrders(
   user: StandInUser,
   address: Record<string, unknown>,
   stores: { store_id: number; lines: CheckoutLine[]; goods_price: number; shipping_price: number; coupon_price: number; order_amount: number; coupon_list_id: number; integral?: number; integral_money?: number }[],

@@ -358,8 +358,11 @@ function refund(req: StandInRequest, user: StandInUser) {
   return ok(null, '申请成功')
 }
 
+
+// One function for the whole run, so that a second server of this process adds it once.
+const instorePayables = () => state.instore.orders
 export function registerInstoreRoutes(router: Router): void {
-  addPayableOrders(() => state.instore.orders)
+  addPayableOrders(instorePayables)
 
   router.get('/api/store/getStoreConsume', storeConsume)
   router.get('/api/store/getStoreApply', (req) => {

@@ -351,8 +351,11 @@ function takeawayIntegralPrice(req: StandInRequest, user: StandInUser) {
   return ok(order.master_order_sn, '兑换成功')
 }
 
+
+// One function for the whole run, so that a second server of this process adds it once.
+const takeawayPayables = () => state.takeaway.orders
 export function registerTakeawayCheckoutRoutes(router: Router): void {
-  addPayableOrders(() => state.takeaway.orders)
+  addPayableOrders(takeawayPayables)
   const storeCheckout = (req: StandInRequest) => text(req.data.action) !== 'buy_now' && isTakeawayStoreId(req.data.store_id)
   router.intercept('GET', '/api/goods/goodsInfo', answerWhen((req) => isTakeawayGoodsId(req.data.id), takeawayGoodsInfo))
   router.intercept('GET', '/api/goods/goodsContent', answerWhen((req) => isTakeawayGoodsId(req.data.id), takeawayGoodsContent))

@@ -401,8 +401,11 @@ export function registerSharedOrderRoutes(router: Router, mall: MallOrderHandler
   router.post('/api/user/add_comment', orFall((req, _user, o) => evaluate(req, o), 'order_id', mall.comment))
 }
 
+
+// One function for the whole run, so that a second server of this process adds it once.
+const samplePayables = () => state.takeawayOrders.samples
 export function registerTakeawayOrdersRoutes(router: Router): void {
-  addPayableOrders(() => state.takeawayOrders.samples)
+  addPayableOrders(samplePayables)
   router.get('/api/order/getO2oOrderList', withUser(orderList))
   // The list cancels with GET, the details with POST (answered with the shared operations).
   router.get('/api/user/cancelOrder', withUser((req, user) => cancelUnpaid(findOrder(user, { order_id: req.data.order_id }))))
