@@ -219,6 +219,23 @@ describe('takeaway checkout', () => {
     expect(sent(PRICE).at(-1)).toMatchObject({ act: 'submit_order', take_time: 3600 })
   })
 
+  it('a day with no slot at the chosen place sends no time and shows the store\'s own arrival', async () => {
+    serveCheckout()
+    const { host } = await openCheckout()
+    await host.find('.checkout__time').trigger('click')
+    const all = (selector: string) => [...document.querySelectorAll(selector)] as HTMLElement[]
+    all('.take-time__slot')[2]!.click()
+    await flushPromises()
+    expect(host.find('.checkout__arrive').text()).not.toBe('约30分钟送达')
+    await host.find('.checkout__time').trigger('click')
+    all('.take-time__day')[1]!.click()
+    await flushPromises()
+    expect(host.find('.checkout__arrive').text()).toBe('约30分钟送达')
+    await host.find('.checkout__submit').trigger('click')
+    await flushPromises()
+    expect(sent(PRICE).at(-1)).toMatchObject({ act: 'submit_order', take_time: '' })
+  })
+
   it('goes to the note page with the note; the checkout opened again starts afresh', async () => {
     serveCheckout({}, store({ cartList: [{ id: 1, goods_id: 1109, goods_name: '腊味合蒸', goods_num: 1, self_shipping: 1 }] }))
     const { host } = await openCheckout({ storeId: 11, action: 'buy_now', text: '少放辣' })
