@@ -16,8 +16,11 @@ test('from the mall home through all categories and a category to a goods page',
   await expect(second).toHaveClass(/classify__entry--on/)
   const row = visible(page, '.classify__row').first()
   await expect(row).toBeVisible()
+  const name = (await row.locator('.classify__name').textContent())?.trim() ?? ''
   await row.click()
   await expect(page).toHaveURL(/#\/pages\/goods\/goodsInfo\/goodsInfo\?goods_id=\d+$/)
+  // The goods page is the goods that was tapped.
+  await expect(visible(page, '.goods__name')).toHaveText(name)
 })
 
 test('a search from the home box lists the goods found, and a row opens its goods page', async ({ page }) => {
@@ -38,8 +41,10 @@ test('a search from the home box lists the goods found, and a row opens its good
   await expect(visible(page, '.goods-list__tab--on')).toHaveText('销量')
   await expect(rows.first()).toBeVisible()
 
+  const name = (await rows.first().locator('.goods-list__name').textContent())?.trim() ?? ''
   await rows.first().click()
   await expect(page).toHaveURL(/#\/pages\/goods\/goodsInfo\/goodsInfo\?goods_id=\d+$/)
+  await expect(visible(page, '.goods__name')).toHaveText(name)
 })
 
 test('the home asks for both store lists again with each position the app reports', async ({ page }) => {

@@ -46,6 +46,9 @@ test('a goods page leads to its store home, whose goods lead back to a goods pag
   await expect(page).toHaveURL(/#\/pages\/store\/about\/about\?store_id=\d+$/)
   await expect(visible(page, '.about__row--tap')).toHaveText('投诉商家')
   await page.goBack()
+  const name = (await goods.first().locator('.store-home__goods-name').textContent())?.trim() ?? ''
+  expect(name).not.toBe('')
   await goods.first().click()
   await expect(page).toHaveURL(/#\/pages\/goods\/goodsInfo\/goodsInfo\?goods_id=\d+$/)
+  await expect(visible(page, '.goods__name')).toHaveText(name)
 })
