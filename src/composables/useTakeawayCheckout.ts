@@ -1,7 +1,7 @@
 // What the takeaway checkouts (cart, team-buy and points exchange) do alike: the chosen address,
 // the saved invoice, the closed-store and delivery-range rules, the self-pickup checks, and the
 // take-time choice with the take time it gives.
-import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { o2oApi, orderApi } from '@/api'
 import type { ShopOne, StoreRecord } from '@/api/o2oRecords'
 import { isRecord, toText, type Loose } from '@/api/read'
@@ -65,19 +65,16 @@ type RuledStore = Pick<StoreRecord, 'shop_one' | 'store_working' | 'store_shippi
 
 /** The store's rules on every checkout answer, and the range check of a delivery submission. */
 export function useStoreRules() {
-  const { navigateBack } = usePageStack()
+  // The page's own timer: cleared when the page unloads.
+  const { navigateBack, setTimeout } = usePageStack()
   /** The chosen address lies outside the delivery range. */
   const addressFlag = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => {
-    if (backTimer) clearTimeout(backTimer)
-  })
 
   /** A store neither open nor taking advance orders: "店铺歇业", and back one page after 2 s. True when it is so. */
   function leaveIfClosed(store: RuledStore | undefined): boolean {
     if (!store?.shop_one || store.shop_one.shop_reserve_status !== 0 || store.store_working !== 0) return false
     toast('', '店铺歇业', 2000)
-    backTimer = setTimeout(() => void navigateBack(), 2000)
+    setTimeout(() => void navigateBack(), 2000)
     return true
   }
 
