@@ -36,7 +36,12 @@ describe('v-page-link', () => {
 
   it('ignores links to paths that no route holds', async () => {
     const wrapper = link('/pages/nowhere/nowhere')
-    expect(() => wrapper.get('.row').element.dispatchEvent(new Event('pointerdown', { bubbles: true }))).not.toThrow()
+    // A listener's error does not reach the dispatcher: the window hears it.
+    const heard = vi.fn()
+    window.addEventListener('error', heard)
+    wrapper.get('.row').element.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    window.removeEventListener('error', heard)
+    expect(heard).not.toHaveBeenCalled()
     wrapper.unmount()
   })
 })

@@ -49,6 +49,7 @@ function onView(entries: IntersectionObserverEntry[]): void {
 export function startPrefetch(win: Window = window): void {
   win.document.addEventListener('pointerdown', onPointerDown, { capture: true, passive: true })
   win.document.addEventListener('keydown', firstTouch, { capture: true, passive: true, once: true })
+  observer?.disconnect()
   if (typeof IntersectionObserver === 'function') observer = new IntersectionObserver(onView, { rootMargin: '100px 0px' })
 }
 

@@ -209,6 +209,12 @@ describe('stack calls of a page', () => {
       vi.advanceTimersByTime(5000)
       expect(fired).toEqual(['interval'])
       expect(vi.getTimerCount()).toBe(0)
+      // A late answer of the closed page starts no timer either.
+      about.setTimeout(() => fired.push('late timeout'), 100)
+      about.setInterval(() => fired.push('late interval'), 100)
+      vi.advanceTimersByTime(1000)
+      expect(fired).toEqual(['interval'])
+      expect(vi.getTimerCount()).toBe(0)
     } finally {
       vi.useRealTimers()
     }

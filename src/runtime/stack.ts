@@ -104,12 +104,14 @@ function run<T>(task: () => Promise<T>): Promise<T> {
   return result
 }
 
-// Timers of each page, cleared when it unloads.
+// Timers of each page, cleared when it unloads; an unloaded page starts none.
 const pageTimers = new WeakMap<PageInstance, Set<ReturnType<typeof setTimeout>>>()
+const unloadedPages = new WeakSet<PageInstance>()
 
 function clearTimers(page: PageInstance): void {
   for (const timer of pageTimers.get(page) ?? []) clearTimeout(timer)
   pageTimers.delete(page)
+  unloadedPages.add(page)
 }
 
 function timersOf(page: PageInstance): Set<ReturnType<typeof setTimeout>> {
@@ -138,11 +140,14 @@ function boundStack(page: () => PageInstance): PageStack {
         handler()
       }, ms)
       timers.add(timer)
+      // A late answer of a closed page: the timer never fires.
+      if (unloadedPages.has(page())) clearTimers(page())
       return timer
     },
     setInterval(handler, ms) {
       const timer = setInterval(handler, ms)
       timersOf(page()).add(timer)
+      if (unloadedPages.has(page())) clearTimers(page())
       return timer
     },
   })
