@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { askStandIn, loginAs } from './support'
+import { askStandIn, loginAs, loginAsNewUser } from './support'
 
 // Pages below the top stay in the document, hidden; only the page on screen counts.
 const shown = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
 
 test('a shopper chooses a size of a dress, adds it to the cart and sees the badge count it', async ({ context, page }) => {
-  const user = await loginAs(context, 2)
+  // A user of its own, so that no other road's cart lines are counted here.
+  const user = await loginAsNewUser(context, 2)
   await page.goto('/#/pages/goods/goodsInfo/goodsInfo?goods_id=102')
   await expect(shown(page, '.goods__name')).toHaveText('雾霾蓝法式收腰连衣裙 夏季新款')
   await expect(shown(page, '.price')).toHaveText('￥199.00')
@@ -23,7 +24,7 @@ test('a shopper chooses a size of a dress, adds it to the cart and sees the badg
   await expect(badge).toHaveText(String(before + 2))
   const cart = (await askStandIn(page, user, '/api/cart/cartList', { store_type: '3' })) as { storeList: Record<string, { cartList: { goods_id: number; spec_key_name: string; goods_num: number }[] }> }
   const lines = Object.values(cart.storeList).flatMap((group) => group.cartList).filter((line) => line.goods_id === 102 && line.spec_key_name.includes('L'))
-  expect(lines.reduce((sum, line) => sum + line.goods_num, 0)).toBeGreaterThanOrEqual(2)
+  expect(lines.reduce((sum, line) => sum + line.goods_num, 0)).toBe(before + 2)
 })
 
 test('a points goods opens for exchange with its points price', async ({ context, page }) => {
