@@ -28,7 +28,7 @@ test('a shopper opens the pickup code of a self-pickup order', async ({ context,
   await expect(voucher).toHaveCount(0)
 })
 
-test('a shopper orders a pickup-only goods for pickup, pays through the sandbox and sees the pickup code of the order', async ({ context, page }) => {
+test('a shopper orders a pickup-only goods for pickup at a time of their choice, pays through the sandbox and sees the pickup code and that time on the order', async ({ context, page }) => {
   const user = await loginAsNewUser(context)
   await page.goto('/#/pages/o2o/store/store?storeId=11')
   // Two portions reach the store's 20 yuan minimum.
@@ -44,6 +44,19 @@ test('a shopper orders a pickup-only goods for pickup, pays through the sandbox 
   // The goods cannot be delivered: the notice offers pickup.
   await expect(visible(page, '.checkout__notice')).toContainText('到店自取·糖油粑粑')
   await visible(page, '.checkout__notice-main').click()
+  // Tomorrow has every slot of the day, whatever the hour: its last one, not the first.
+  const pickupRow = visible(page, '.checkout__row').filter({ hasText: '自提时间' })
+  await pickupRow.click()
+  const tomorrow = visible(page, '.take-time__day').filter({ hasText: '明天' })
+  const [, month = '', date = ''] = /(\d+)月(\d+)日/.exec((await tomorrow.textContent()) ?? '') ?? []
+  await tomorrow.click()
+  await expect(visible(page, '.take-time__day--on')).toContainText('明天')
+  const slots = visible(page, '.take-time__slot')
+  await expect(slots.first()).toHaveText('09:00')
+  const slot = ((await slots.last().textContent()) ?? '').trim()
+  await slots.last().click()
+  await expect(pickupRow).toContainText(`明天(${month}月${date}日) ${slot}`)
+  const chosen = new RegExp(`^\\d{4}-${month.padStart(2, '0')}-${date.padStart(2, '0')} ${slot}$`)
   await visible(page, '.checkout__agree').getByText('同意', { exact: true }).click()
   await expect(visible(page, '.checkout__tick--on')).toHaveCount(1)
   await visible(page, '.checkout__input').fill('13800138000')
@@ -55,10 +68,13 @@ test('a shopper orders a pickup-only goods for pickup, pays through the sandbox 
   await expect(visible(page, '.pickup__word')).toHaveText('等待自提')
   const order = await askStandIn(page, user, '/api/order/order_detail', { order_sn: number })
   expect(order).toMatchObject({ pay_status: 1, shop_id: 110, mobile: '13800138000', order_goods: [expect.objectContaining({ goods_name: '到店自取·糖油粑粑' })] })
+  expect(order.shop_order.take_time).toMatch(chosen)
+  await expect(visible(page, '.pickup__row').filter({ hasText: '自提时间' }).locator('.pickup__value')).toHaveText(order.shop_order.take_time)
   await expect(visible(page, '.pickup__goods-name')).toHaveText(['到店自取·糖油粑粑'])
   await expect(visible(page, '.pickup__row').filter({ hasText: '订单编号' })).toContainText(order.order_sn)
   await visible(page, '.pickup__code').click()
   const voucher = page.locator('.voucher').filter({ visible: true })
   await expect(voucher.getByText(`提货码:${order.shop_order.bar_code}`)).toBeVisible()
   await expect(voucher.getByText(`实付金额:${Number(order.order_amount).toFixed(2)}元`)).toBeVisible()
+  await expect(voucher.getByText(`提货时间:${order.shop_order.take_time}`)).toBeVisible()
 })

@@ -1,4 +1,5 @@
 // A money amount as the screens draw it: the yuan in large figures, then "." and the fen.
+import { toNumber, toText } from '@/api/read'
 
 export interface PriceParts {
   yuan: string
@@ -16,4 +17,13 @@ export function splitPrice(amount: unknown, asWritten = false): PriceParts {
   if (text === '') return { yuan: '0', fen: asWritten ? '' : '00' }
   const [yuan = '', fen = ''] = text.split('.')
   return { yuan: yuan === '' ? '0' : yuan, fen: fen === '' && !asWritten ? '00' : fen }
+}
+
+/**
+ * The price of a running bargain: its end price, or the shop price while the end price is absent,
+ * empty or zero. Answers carry amounts as text, so "0" and "0.00" are that zero as well.
+ */
+export function bargainPrice(endPrice: unknown, shopPrice: string): string {
+  const end = toNumber(endPrice)
+  return end === undefined || end === 0 ? shopPrice : toText(endPrice)
 }

@@ -49,11 +49,14 @@ export function forMode(days: readonly TakeDay[], pickup: boolean): TakeDay[] {
 }
 
 /**
- * The take time of the slot on screen: its timestamp plus the store's delivery seconds; empty
- * when the chosen day shows no slot, so that no time goes out that the shopper cannot see.
+ * The take time of the slot on screen; empty when the chosen day shows no slot, so that no time
+ * goes out that the shopper cannot see. A delivery sends its arrival, the slot plus the store's
+ * delivery seconds; a pickup sends the slot itself, the time the shopper comes to the store and
+ * the time the pickup detail and voucher show.
  */
-export function takeTimeOf(slot: TakeSlot | undefined, deliverySeconds: number): number | '' {
-  return slot ? slot.timestamp + deliverySeconds : ''
+export function takeTimeOf(slot: TakeSlot | undefined, deliverySeconds: number, pickup: boolean): number | '' {
+  if (!slot) return ''
+  return pickup ? slot.timestamp : slot.timestamp + deliverySeconds
 }
 
 /** The delivery line of a chosen slot: day and slot, "以后配送" after any slot but "立即送出"; empty without a day. */

@@ -118,16 +118,25 @@ export function pickupReady(agreed: boolean, tel: string): boolean {
   return true
 }
 
+export interface TakeTimeRule {
+  /** The store's delivery seconds, added to a delivery slot to give its arrival. */
+  deliverySeconds: () => number
+  /** Self-pickup is chosen: the slot itself is the take time. */
+  pickup: () => boolean
+}
+
 /**
- * The chosen day and slot of the time popup. The slot on screen gives the take time (its
- * timestamp and the store's delivery seconds), handed to `take`; another day keeps the slot index.
+ * The chosen day and slot of the time popup. The slot on screen gives the take time (see
+ * `takeTimeOf`), handed to `take`; another day keeps the slot index.
  */
-export function useTakeTimeChoice(deliverySeconds: () => number, take: (time: number | '') => void) {
+export function useTakeTimeChoice(rule: TakeTimeRule, take: (time: number | '') => void) {
   const days = ref<TakeDay[]>([])
   const timeType = ref(0)
   const pickerType = ref(0)
   const chosenDay = computed<TakeDay | undefined>(() => days.value[timeType.value])
   const chosenSlot = computed<TakeSlot | undefined>(() => chosenDay.value?.time[pickerType.value])
+  // The last slot whose time was taken, so that a mode switch can take it again in the new mode.
+  let takenSlot: TakeSlot | undefined
 
   /**
    * Asks the store's take-time list (`time`: the earliest moment, empty for now) and shows it;
@@ -143,8 +152,18 @@ export function useTakeTimeChoice(deliverySeconds: () => number, take: (time: nu
     days.value = forMode(buildTakeTimes(answer.result), pickup)
     then?.()
   }
+  const timeOf = (slot: TakeSlot | undefined) => takeTimeOf(slot, rule.deliverySeconds(), rule.pickup())
+  /** The take time the slot on screen gives in the mode chosen now; that slot counts as taken. */
+  function shownTakeTime(): number | '' {
+    if (chosenSlot.value) takenSlot = chosenSlot.value
+    return timeOf(chosenSlot.value)
+  }
   function takeShownSlot(): void {
-    take(takeTimeOf(chosenSlot.value, deliverySeconds()))
+    take(shownTakeTime())
+  }
+  /** The slot taken last, taken again in the mode chosen now (nothing while none was taken). */
+  function retakeSlot(): void {
+    if (takenSlot) take(timeOf(takenSlot))
   }
   function chooseDay(i: number): void {
     timeType.value = i
@@ -154,5 +173,5 @@ export function useTakeTimeChoice(deliverySeconds: () => number, take: (time: nu
     pickerType.value = j
     takeShownSlot()
   }
-  return { days, timeType, pickerType, chosenDay, chosenSlot, loadDays, takeShownSlot, chooseDay, chooseSlot }
+  return { days, timeType, pickerType, chosenDay, chosenSlot, loadDays, shownTakeTime, takeShownSlot, retakeSlot, chooseDay, chooseSlot }
 }

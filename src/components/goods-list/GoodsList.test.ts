@@ -206,6 +206,8 @@ describe('goods list popup', () => {
 
   it.each([
     ['a bargain without end_price shows its shop_price', { prom_type: 8, shop_price: '30', end_price: 0, store_count: 3 }, '￥30.'],
+    ['a bargain whose end_price is the text "0" shows its shop_price', { prom_type: 8, shop_price: '129.00', end_price: '0', store_count: 3 }, '￥129.00'],
+    ['a bargain whose end_price is the text "0.00" shows its shop_price', { prom_type: 8, shop_price: '129.00', end_price: '0.00', store_count: 3 }, '￥129.00'],
     ['a bargain shows its end_price', { prom_type: 8, shop_price: '30', end_price: '18.5', store_count: 3 }, '￥18.5'],
     ['a pre-sale shows the activity price', { prom_type: 4, shop_price: '66.6', store_count: 3 }, '￥66.6'],
   ])('%s', async (_, activity, shown) => {

@@ -8,7 +8,7 @@ import { islogin, model, Obj2Str, toast } from '@/common/common'
 import { combinationIndex, mallCombinationKey } from '@/common/specKey'
 import { isOn, isRecord, toText, type Loose } from '@/api/read'
 import { numberOf, present, recordsOf } from '@/common/mallRecords'
-import { splitPrice } from '@/common/price'
+import { bargainPrice, splitPrice } from '@/common/price'
 import { follow } from '@/common/links'
 import { usePageStack } from '@/runtime'
 import { useStore } from '@/store'
@@ -116,11 +116,7 @@ export function readSpecRecord(result: unknown): SpecRecord | undefined {
 export function selection(record: SpecRecord, current: SkuPrice | undefined, activity: SpecActivity): { price: string; stock: number } {
   const type = activity.hasPromType ? activity.prom_type : 0
   if (type >= 1 && type <= 4) return { price: activity.shop_price, stock: activity.store_count }
-  if (type === 8) {
-    const end = activity.end_price
-    const missing = end === undefined || end === null || end === '' || end === 0
-    return { price: missing ? activity.shop_price : toText(end), stock: activity.store_count }
-  }
+  if (type === 8) return { price: bargainPrice(activity.end_price, activity.shop_price), stock: activity.store_count }
   if (record.prices.length > 0 && current) return { price: current.price, stock: current.store_count }
   return { price: record.goods.shop_price, stock: record.goods.store_count }
 }

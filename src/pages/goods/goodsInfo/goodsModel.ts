@@ -3,7 +3,7 @@
 // stock by promotion kind, the quantity clamp and the texts the screen shows.
 import { isRecord, listOf, toNumber, toText, type Loose } from '@/api/read'
 import { Obj2Str, formatTime, getStoreScoreDecs } from '@/common/common'
-import { splitPrice } from '@/common/price'
+import { bargainPrice, splitPrice } from '@/common/price'
 import { combinationIndex, keyParts, mallCombinationKey } from '@/common/specKey'
 import { goodsThumbnail } from '@/common/links'
 
@@ -433,7 +433,7 @@ export function selectedPriceAndStock(page: GoodsPage, activity: GoodsActivity, 
   }
   if (promType === 3) return { price: activity.prom_price, stock: hasSkus ? (sku?.store_count ?? 0) : goods.store_count }
   if (promType === 8 && !page.isBragain) {
-    const price = activity.end_price === '' || num(activity.end_price) === 0 ? activity.shop_price : activity.end_price
+    const price = bargainPrice(activity.end_price, activity.shop_price)
     return { price, stock: activity.store_count ?? 0, bargain: price }
   }
   if (hasSkus) return { price: sku?.price ?? '', stock: sku?.store_count ?? 0 }

@@ -1,5 +1,6 @@
 import { flushPromises as flushOnce } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { format } from '@/common/common'
 import { buildTakeTimes } from '@/common/takeTime'
 import { callHook, navigateTo, topPage } from '@/runtime/stack'
 import { useStore } from '@/store'
@@ -190,21 +191,28 @@ describe('takeaway checkout', () => {
     expect(topPage()?.route).toBe('pages/empty/empty')
   })
 
-  it('after the switch to self-pickup the pickup slot on screen is the time sent, also after the next show', async () => {
+  it('self-pickup sends the pickup slot on screen itself, without the delivery seconds, also after the next show', async () => {
     serveCheckout({}, store({ cartList: [{ id: 1, goods_id: 1109, goods_name: '腊味合蒸', goods_num: 1, self_shipping: 1 }] }))
     const { host } = await openCheckout()
     await host.find('.checkout__submit').trigger('click')
     await host.find('.checkout__notice-main').trigger('click')
     await flushPromises()
-    // "立即送出" is gone, so 12:00 now stands at the chosen index: 12:00 plus the 600 delivery seconds.
+    // "立即送出" is gone, so 12:00 now stands at the chosen index.
     expect(host.find('.checkout__block').text()).toContain('今天 12:00')
-    expect(sent(PRICE).at(-1)).toMatchObject({ shop_id: 110, take_time: 1600 })
+    expect(sent(PRICE).at(-1)).toMatchObject({ shop_id: 110, take_time: 1000 })
+
+    const pickupRow = () => host.findAll('.checkout__row').find((r) => r.text().startsWith('自提时间'))!
+    await pickupRow().trigger('click')
+    expect(document.querySelector('.checkout__popup-head')?.textContent).toContain('选择预计自提时间')
+    ;(document.querySelectorAll('.take-time__slot')[1] as HTMLElement).click()
+    await flushPromises()
+    expect(pickupRow().text()).toBe('自提时间今天 12:30')
     callHook(topPage(), 'show')
     await flushPromises()
     await host.find('.checkout__agree').trigger('click')
     await host.find('.checkout__submit').trigger('click')
     await flushPromises()
-    expect(sent(PRICE).at(-1)).toMatchObject({ act: 'submit_order', take_time: 1600, mobile: '13800138000' })
+    expect(sent(PRICE).at(-1)).toMatchObject({ act: 'submit_order', take_time: 2000, mobile: '13800138000' })
   })
 
   it('a day chosen without a slot sends the slot shown for it', async () => {
@@ -294,15 +302,30 @@ describe('points checkout', () => {
     expect(landed()).toMatchObject({ kind: 'redirectTo', route: 'pages/cart/cart4/cart4', options: { master_order_sn: 'WMM8', order_amount: '9.00' } })
   })
 
-  it('a mode switch sends the slot that then stands on screen, with the delivery seconds', async () => {
-    servePoints((d) => (d.act === 'submit_order' ? { status: 1, result: 'WMM7' } : { status: 1, result: { order_amount: '9.00', total_amount: '9.00' } }))
+  it('a mode switch sends the slot that then stands on screen: itself for pickup, with the delivery seconds for delivery', async () => {
+    // Each submission is refused, so that the page stays for the next one.
+    servePoints((d) => (d.act === 'submit_order' ? { status: -3, msg: '库存不足' } : { status: 1, result: { order_amount: '9.00', total_amount: '9.00' } }))
     const { host } = await openPoints()
+    const submitted = async () => {
+      await host.find('.points-checkout__submit').trigger('click')
+      await flushPromises()
+      return sent('/api/cart/integral2').filter((d) => d.act === 'submit_order').at(-1)
+    }
     await host.findAll('.points-checkout__mode')[1]!.trigger('click')
     await host.find('.points-checkout__agree').trigger('click')
     expect(host.find('.points-checkout__block').text()).toContain('今天 12:00')
-    await host.find('.points-checkout__submit').trigger('click')
+    expect(await submitted()).toMatchObject({ take_time: 1000, shop_id: 110 })
+
+    await host.findAll('.points-checkout__row').find((r) => r.text().startsWith('自提时间'))!.trigger('click')
+    ;(document.querySelectorAll('.take-time__day')[1] as HTMLElement).click()
     await flushPromises()
-    expect(sent('/api/cart/integral2').at(-1)).toMatchObject({ act: 'submit_order', take_time: 1600, shop_id: 110 })
+    ;(document.querySelectorAll('.take-time__slot')[0] as HTMLElement).click()
+    await flushPromises()
+    expect(await submitted()).toMatchObject({ take_time: 3000 })
+
+    await host.findAll('.points-checkout__mode')[0]!.trigger('click')
+    expect(host.find('.points-checkout__arrive').text()).toBe(`${format(3600, 'hh:mm')}送达`)
+    expect(await submitted()).toMatchObject({ take_time: 3600 })
   })
 
   it('a status-0 answer shows its message, then goes back', async () => {

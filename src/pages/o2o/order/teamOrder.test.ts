@@ -2,6 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { encodeCheckoutItem } from '@/api/o2oRecords'
+import { format } from '@/common/common'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
@@ -109,5 +110,38 @@ describe('group-buy checkout', () => {
     await flushPromises()
     expect(sent(PRICE).at(-1)).toMatchObject({ act: 'submit_order', mobile: '13900139000', consignee: '林岚', shop_id: 110 })
     expect(getCurrentPages().map((p) => `${p.route}?${p.options.order ?? ''}`).at(-1)).toBe('pages/cart/cart4/cart4?MS9')
+  })
+
+  it('sends the pickup slot itself and a delivery slot with its arrival; a mode switch keeps the slot taken', async () => {
+    // Each submission is refused, so that the page stays for the next one.
+    answers({}, { [PRICE]: (d) => (d.act === 'submit_order' ? { status: -3, msg: '拼团已结束' } : { status: 1, result: { order: { order_amount: '38.00' } } }) })
+    const host = await withAddress()
+    const submitted = async () => {
+      await host.find('.team-checkout__submit').trigger('click')
+      await flushPromises()
+      return sent(PRICE).filter((d) => d.act === 'submit_order').at(-1)?.take_time
+    }
+    const arrival = () => host.find('.team-checkout__arrive').text()
+    const click = (selector: string, at: number) => (document.querySelectorAll(selector)[at] as HTMLElement).click()
+    expect(arrival()).toBe(`${format(1_798_001_800, 'hh:mm')}送达`)
+
+    await host.findAll('.team-checkout__mode')[1]!.trigger('click')
+    await host.find('.team-checkout__agree .van-icon').trigger('click')
+    await host.find('input[type="tel"]').setValue('13900139000')
+    expect(await submitted()).toBe(1_798_000_000)
+
+    await host.findAll('.team-checkout__row').find((r) => r.text().startsWith('自提时间'))!.trigger('click')
+    click('.team-checkout__day', 1)
+    await flushPromises()
+    click('.team-checkout__slot', 0)
+    await flushPromises()
+    expect(host.findAll('.team-checkout__row').find((r) => r.text().startsWith('自提时间'))!.text()).toMatch(/明天 09:00$/)
+    expect(await submitted()).toBe(1_798_080_000)
+
+    // Another day looked at without a slot chosen keeps the slot taken, now as a delivery.
+    click('.team-checkout__day', 0)
+    await host.findAll('.team-checkout__mode')[0]!.trigger('click')
+    expect(arrival()).toBe(`${format(1_798_081_800, 'hh:mm')}送达`)
+    expect(await submitted()).toBe(1_798_081_800)
   })
 })
