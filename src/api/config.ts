@@ -6,6 +6,7 @@ import { platform, storeQuietly } from '@/platform'
 import type { HttpFailure, HttpMethod, HttpResponse } from '@/platform/types'
 import { islogin } from '@/common/loginGuard'
 import { useStore } from '@/store'
+import { climbsPath } from './path'
 import type { ResponseEnvelope } from './types'
 import { isOn, isRecord } from '@/common/values'
 
@@ -24,6 +25,7 @@ const DEVICE_ID_KEY = 'unique_id'
 const DEVICE_ID_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678'
 const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
+const REFUSED_PATH = '请求参数错误'
 const HTTP_METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'HEAD', 'OPTIONS']
 
 type DataRecord = Record<string, unknown>
@@ -177,6 +179,12 @@ export function request(
   }
 
   const absolute = isAbsolute(url)
+  if (!absolute && climbsPath(url)) {
+    // An id of "." or ".." would send the request to another path of the server.
+    done()
+    showDialog(REFUSED_PATH)
+    return Promise.reject(new Error(REFUSED_PATH))
+  }
   if (!absolute) {
     fields.token = currentToken()
     fields.unique_id = deviceId()
