@@ -103,6 +103,27 @@ describe('request: fields and encoding', () => {
     expect(call.data).toMatchObject({ token: '', unique_id: expect.stringMatching(DEVICE_ID) })
   })
 
+  it.each([
+    ['300 kB of text', 'x'.repeat(300_000)],
+    ['another prefix', 'abcdefABCDEFGHJKMNPQRST'],
+    ['a letter outside the alphabet', 'lanqijABCDEFGHJKMNPQRS0'],
+    ['one character too many', 'lanqijABCDEFGHJKMNPQRSTW'],
+    ['a number', 12345],
+  ])('replaces a stored device id of %s with a new one, and stores it', async (_name, stored) => {
+    fake().storage.set('unique_id', stored)
+    await request('/api/a')
+    const sent = lastCall().data?.unique_id
+    expect(sent).toMatch(DEVICE_ID)
+    expect(sent).not.toBe(stored)
+    expect(fake().storage.get('unique_id')).toBe(sent)
+  })
+
+  it('keeps a stored device id of the right form', async () => {
+    fake().storage.set('unique_id', 'lanqijABCDEFGHJKMNPQRST')
+    await request('/api/a')
+    expect(lastCall().data?.unique_id).toBe('lanqijABCDEFGHJKMNPQRST')
+  })
+
   it.each(['/api/goods/..', '/api/order/return_goods_info/id/.', '/api/a/%2e%2E/b', '/api/a/.%2e?x=1', '/api/a\\..\\b', '/api/a/.\t./b'])(
     'refuses to send %s, whose path would climb, with a message',
     async (url) => {

@@ -49,10 +49,20 @@ function randomString(length = 32): string {
 /** The id made while storage refused to keep it; it serves until the session ends. */
 let unsavedDeviceId = ''
 
-/** The installation's id; made and saved before the first request that needs it. */
+/** Whether a stored value has the form of a device id: the prefix and 17 characters of the alphabet. */
+function isDeviceId(value: unknown): value is string {
+  const prefix = settings.deviceIdPrefix
+  if (typeof value !== 'string' || value.length !== prefix.length + 17 || !value.startsWith(prefix)) return false
+  return Array.from(value.slice(prefix.length)).every((character) => DEVICE_ID_ALPHABET.includes(character))
+}
+
+/**
+ * The installation's id; made and saved before the first request that needs it. A stored value
+ * of another form (damaged, or planted) is replaced, so that it never travels with the requests.
+ */
 function deviceId(): string {
   const stored = platform.storage.get(DEVICE_ID_KEY)
-  if (typeof stored === 'string' && stored !== '') return stored
+  if (isDeviceId(stored)) return stored
   const id = unsavedDeviceId || settings.deviceIdPrefix + randomString(17)
   // Blocked site data: the request still goes out, and the id is kept for this session.
   unsavedDeviceId = storeQuietly(() => platform.storage.set(DEVICE_ID_KEY, id)) ? '' : id
