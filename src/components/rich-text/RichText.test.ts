@@ -5,7 +5,7 @@ import { eventually } from '@/test/wait'
 import { fixDomForSanitiser } from './domShim'
 import RichText from './RichText.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), switchTab: vi.fn(async () => {}) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => {}), switchTab: vi.fn(async (_url: string) => {}) }))
 vi.mock('@/runtime', async (original) => (await import('@/test/runtimeMock')).withNavigation(await original(), nav))
 
 beforeAll(fixDomForSanitiser)
