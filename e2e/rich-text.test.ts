@@ -45,6 +45,72 @@ async function serveNotice(page: Page, body: string): Promise<void> {
   )
 }
 
+// A goods description that tries to paint over the goods page, grow past the screen, and take
+// the app to another host when its picture is tapped.
+const OVERREACHING_BODY = [
+  '<p>产地直发</p>',
+  '<svg width="10" height="10" overflow="visible"><rect x="-3000" y="-3000" width="9000" height="9000" fill="#0a0"></rect></svg>',
+  '<dialog open><p>登录已失效，请重新登录</p></dialog>',
+  '<p style="font-size:2000px">大</p>',
+  '<div style="height:50000px">长</div>',
+  '<img src="/public/upload/goods/101-detail.jpg" width="4000" height="3000" usemap="#away">',
+  '<map name="away"><area shape="rect" coords="0,0,4000,3000" href="http://evil.example/steal"></map>',
+  '<p>欢迎选购</p>',
+].join('')
+
+test('a goods description stays in its box: the name and price stay on top and its image map leaves the app where it is', async ({ page }) => {
+  const away: string[] = []
+  await page.route('http://evil.example/**', (route) => {
+    away.push(route.request().url())
+    return route.fulfill({ contentType: 'text/html', body: '<h1>别处</h1>' })
+  })
+  await page.route('**/api/goods/goodsContent*', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, msg: '获取成功', goods_content: OVERREACHING_BODY }) }),
+  )
+  await page.goto('/#/pages/goods/goodsInfo/goodsInfo?goods_id=101')
+  const body = shown(page, '.rich-text')
+  await expect(body).toContainText('欢迎选购')
+  await expect(body.locator('dialog')).toHaveCount(0)
+
+  // The name and the price are what the shopper sees where they are drawn, not the drawing.
+  for (const selector of ['.goods__name', '.price']) {
+    const part = shown(page, selector)
+    await expect(part).toBeVisible()
+    const box = (await part.boundingBox())!
+    const hit = await page.evaluate(
+      ({ x, y, selector }) => Boolean(document.elementFromPoint(x, y)?.closest(selector)),
+      { x: box.x + Math.min(box.width / 2, 20), y: box.y + box.height / 2, selector },
+    )
+    expect(hit, `${selector} is on top`).toBe(true)
+  }
+  await expect(shown(page, '.goods__name')).toHaveText('湘里香 每日坚果 混合果仁 750g/30袋')
+
+  // No letter, box or picture of the description is larger than the screen.
+  // (Server classes are stripped, so the parts are found by their text and their map.)
+  const sizes = await body.evaluate((root) => {
+    const byText = (tag: string, text: string) => Array.from(root.querySelectorAll(tag)).find((node) => node.textContent === text)!
+    const picture = root.querySelector('img[usemap]')!.getBoundingClientRect()
+    return {
+      letter: Number.parseFloat(getComputedStyle(byText('p', '大')).fontSize),
+      tall: byText('div', '长').getBoundingClientRect().height,
+      picture: picture.width,
+      pictureHeight: picture.height,
+      box: root.getBoundingClientRect().width,
+    }
+  })
+  expect(sizes.letter).toBeLessThanOrEqual(375)
+  expect(sizes.tall).toBeLessThanOrEqual(667)
+  expect(sizes.picture).toBeLessThanOrEqual(sizes.box)
+  expect(sizes.pictureHeight).toBeLessThanOrEqual(667)
+
+  const picture = body.locator('img[usemap]')
+  await picture.scrollIntoViewIfNeeded()
+  await picture.click({ position: { x: 10, y: 10 } })
+  await expect(shown(page, '.goods__name')).toHaveText('湘里香 每日坚果 混合果仁 750g/30袋')
+  await expect(shown(page, '.price')).toBeVisible()
+  expect(away).toEqual([])
+})
+
 test('a notice body with forms, frames and a covering layer shows only its text, under the navigation bar', async ({ context, page }) => {
   const body = await openNotice(context, page, COVERING_BODY)
   await expect(body).toContainText('欢迎选购')

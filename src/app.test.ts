@@ -298,6 +298,33 @@ describe('chat', () => {
     expect(getChatlist()).toMatchObject([{ listener: { i: 'shop3' }, list: [{ text: '在的', isme: 0 }] }])
   })
 
+  it('a logout ends the subscription to the user channel; the next login subscribes again', async () => {
+    fake().storage.set('uerInfo', USER)
+    await start()
+    const store = useStore()
+    const messaging = fake().messaging
+    expect(messaging.subscriptions).toEqual(['user5'])
+    store.logout()
+    expect(messaging.subscriptions).toEqual([])
+    expect(messaging.unsubscribed).toEqual(['user5'])
+    // A show while nobody is logged in asks for nothing.
+    setAppVisible(false)
+    setAppVisible(true)
+    expect(messaging.subscriptions).toEqual([])
+    store.login(USER)
+    expect(messaging.subscriptions).toEqual(['user5'])
+  })
+
+  it('an ended login ends the subscription too', async () => {
+    fake().storage.set('uerInfo', USER)
+    await start()
+    routes['/api/user/userInfo'] = { status: -100, msg: '登录已过期' }
+    void useStore().getUser()
+    await flushPromises()
+    expect(useStore().hasLogin).toBe(false)
+    expect(fake().messaging.unsubscribed).toEqual(['user5'])
+  })
+
   it('after a new login a message on the old channel is not filed', async () => {
     fake().storage.set('uerInfo', USER)
     await start()
@@ -306,7 +333,7 @@ describe('chat', () => {
     store.login({ user_id: 6, token: 'tok-6' })
     setAppVisible(true)
     const messaging = fake().messaging
-    expect(messaging.subscriptions).toEqual(['user5', 'user6'])
+    expect(messaging.subscriptions).toEqual(['user6'])
     messaging.receive('user5', JSON.stringify(envelope('user5', 'shop3', '旧的')))
     expect(getChatlist()).toEqual([])
     messaging.receive('user6', JSON.stringify(envelope('user6', 'shop3', '新的')))

@@ -123,8 +123,8 @@ function afterFirstPaint(): Promise<void> {
 function onChatMessage(channel: string, text: string): void {
   console.info('收到消息', channel)
   const own = userChannel()
-  // Channels of an earlier login stay subscribed; only what is addressed to the user now
-  // logged in, on their own channel, is theirs.
+  // A message of an earlier login may still be on its way; only what is addressed to the user
+  // now logged in, on their own channel, is theirs.
   if (!own || channel !== own || receiverOf(text) !== own) return
   // The broker does not stamp its deliveries; the moment of arrival stands in for it.
   reciveMsg(text, Date.now())
@@ -250,9 +250,15 @@ function launch(): void {
   const stored = platform.storage.get(USER_KEY)
   // Only a stored record counts as a login; an absent key is a failed read.
   if (isRecord(stored)) store.login(stored as UserRecord)
-  // Every later login, on any page, subscribes its channel as it completes.
+  // Every later login, on any page, subscribes its channel as it completes; a logout (also the
+  // one of an ended login) ends the subscription of the user who was logged in, so that their
+  // chats no longer reach this device.
   store.$onAction(({ name, after }) => {
     if (name === 'login') after(onLogin)
+    if (name === 'logout') {
+      const channel = userChannel()
+      if (channel) after(() => platform.messaging.unsubscribe(channel))
+    }
   })
   const refresh = store.hasLogin ? store.getUser() : undefined
   void store.getSystemInfo()

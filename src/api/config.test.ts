@@ -103,6 +103,42 @@ describe('request: fields and encoding', () => {
     expect(call.data).toMatchObject({ token: '', unique_id: expect.stringMatching(DEVICE_ID) })
   })
 
+  it.each([
+    ['300 kB of text', 'x'.repeat(300_000)],
+    ['another prefix', 'abcdefABCDEFGHJKMNPQRST'],
+    ['a letter outside the alphabet', 'lanqijABCDEFGHJKMNPQRS0'],
+    ['one character too many', 'lanqijABCDEFGHJKMNPQRSTW'],
+    ['a number', 12345],
+  ])('replaces a stored device id of %s with a new one, and stores it', async (_name, stored) => {
+    fake().storage.set('unique_id', stored)
+    await request('/api/a')
+    const sent = lastCall().data?.unique_id
+    expect(sent).toMatch(DEVICE_ID)
+    expect(sent).not.toBe(stored)
+    expect(fake().storage.get('unique_id')).toBe(sent)
+  })
+
+  it('keeps a stored device id of the right form', async () => {
+    fake().storage.set('unique_id', 'lanqijABCDEFGHJKMNPQRST')
+    await request('/api/a')
+    expect(lastCall().data?.unique_id).toBe('lanqijABCDEFGHJKMNPQRST')
+  })
+
+  it.each(['/api/goods/..', '/api/order/return_goods_info/id/.', '/api/a/%2e%2E/b', '/api/a/.%2e?x=1', '/api/a\\..\\b', '/api/a/.\t./b'])(
+    'refuses to send %s, whose path would climb, with a message',
+    async (url) => {
+      await expect(request(url)).rejects.toThrow('请求参数错误')
+      expect(fake().http.calls).toHaveLength(0)
+      expect(fake().feedback.modals).toEqual([{ title: '', content: '请求参数错误', showCancel: false }])
+      expect(fake().feedback.hideLoadingCalls).toBe(1)
+    },
+  )
+
+  it('sends dots that do not make a path segment of their own', async () => {
+    await request('/api/goods/a..b/.x?next=../../y#..')
+    expect(lastCall().url).toBe('http://localhost:3100/api/goods/a..b/.x?next=../../y#..')
+  })
+
   it('rejects data that is not a record without sending anything', async () => {
     const sent = request('/api/a', 'POST', 'text' as unknown as Record<string, unknown>)
     await expect(sent).rejects.toThrow('请求数据必须是一个对象')

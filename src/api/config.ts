@@ -6,6 +6,7 @@ import { platform, storeQuietly } from '@/platform'
 import type { HttpFailure, HttpMethod, HttpResponse } from '@/platform/types'
 import { islogin } from '@/common/loginGuard'
 import { useStore } from '@/store'
+import { climbsPath } from './path'
 import type { ResponseEnvelope } from './types'
 import { isOn, isRecord } from '@/common/values'
 
@@ -24,6 +25,7 @@ const DEVICE_ID_KEY = 'unique_id'
 const DEVICE_ID_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678'
 const FORM = 'application/x-www-form-urlencoded'
 const JSON_TYPE = 'application/json'
+const REFUSED_PATH = '请求参数错误'
 const HTTP_METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'HEAD', 'OPTIONS']
 
 type DataRecord = Record<string, unknown>
@@ -47,10 +49,20 @@ function randomString(length = 32): string {
 /** The id made while storage refused to keep it; it serves until the session ends. */
 let unsavedDeviceId = ''
 
-/** The installation's id; made and saved before the first request that needs it. */
+/** Whether a stored value has the form of a device id: the prefix and 17 characters of the alphabet. */
+function isDeviceId(value: unknown): value is string {
+  const prefix = settings.deviceIdPrefix
+  if (typeof value !== 'string' || value.length !== prefix.length + 17 || !value.startsWith(prefix)) return false
+  return Array.from(value.slice(prefix.length)).every((character) => DEVICE_ID_ALPHABET.includes(character))
+}
+
+/**
+ * The installation's id; made and saved before the first request that needs it. A stored value
+ * of another form (damaged, or planted) is replaced, so that it never travels with the requests.
+ */
 function deviceId(): string {
   const stored = platform.storage.get(DEVICE_ID_KEY)
-  if (typeof stored === 'string' && stored !== '') return stored
+  if (isDeviceId(stored)) return stored
   const id = unsavedDeviceId || settings.deviceIdPrefix + randomString(17)
   // Blocked site data: the request still goes out, and the id is kept for this session.
   unsavedDeviceId = storeQuietly(() => platform.storage.set(DEVICE_ID_KEY, id)) ? '' : id
@@ -177,6 +189,12 @@ export function request(
   }
 
   const absolute = isAbsolute(url)
+  if (!absolute && climbsPath(url)) {
+    // An id of "." or ".." would send the request to another path of the server.
+    done()
+    showDialog(REFUSED_PATH)
+    return Promise.reject(new Error(REFUSED_PATH))
+  }
   if (!absolute) {
     fields.token = currentToken()
     fields.unique_id = deviceId()

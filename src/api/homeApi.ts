@@ -3,6 +3,7 @@
 // host of its own.
 import { settings } from '@/config/env'
 import { chengGuanRequest, request } from './config'
+import { part } from './path'
 import type {
   AddressRecord,
   Answer,
@@ -20,7 +21,6 @@ import type {
   TeamOrderResult,
 } from './records'
 
-const part = (value: unknown) => encodeURIComponent(String(value))
 const complaintService = (path: string) => `${settings.chengGuanHost}${path}`
 
 export const gethomePage = () => request('/api/index/homePage?new_ad=1')

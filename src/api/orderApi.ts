@@ -3,6 +3,7 @@
 // takeaway promotion lists, help articles, bargaining, the Alipay account and feedback.
 import { isOn, isRecord } from '@/common/values'
 import { request } from './config'
+import { part } from './path'
 import type {
   AddressRecord,
   AfterSaleRecord,
@@ -28,7 +29,6 @@ import * as shopApi from './shopApi'
 import { getUser } from './systemApi'
 
 type Id = number | string
-const part = (value: unknown) => encodeURIComponent(String(value))
 /** Each id is encoded on its own, so that the commas between ids stay separators. */
 const idList = (ids: Id | Id[]) => String(Array.isArray(ids) ? ids.join(',') : ids).split(',').map(part).join(',')
 

@@ -2,6 +2,7 @@
 // acts, PUT changes, DELETE removes) and a few operations on other roots. Paged lists answer a
 // bare `RecordPage`; everything else answers the envelope.
 import { request } from './config'
+import { part } from './path'
 import type {
   AccountLogRow,
   Fields,
@@ -11,7 +12,6 @@ import type {
   RecordPage,
 } from './records'
 
-const part = (value: unknown) => encodeURIComponent(String(value))
 type Id = number | string
 
 const page = <Row = Record<string, unknown>>(url: string, data?: Fields) =>

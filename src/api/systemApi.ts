@@ -1,6 +1,7 @@
 // System operations: the current user, the platform configuration, the server time, validate
 // codes and the payment request of a balance recharge.
 import { request } from './config'
+import { part } from './path'
 import type { Answer, ConfigAnswerResult, Fields } from './records'
 import type { UserRecord } from './types'
 
@@ -20,4 +21,4 @@ export const postValidateCode = (data?: Fields) => request('/home/api/send_valid
 
 /** `kind` is the payment kind ("APP"); the server reads it from the query, not the body. */
 export const rechange = (data: Fields, kind: string) =>
-  request(`/api/wxpay/dopay?trade_type=${encodeURIComponent(kind)}`, 'POST', data)
+  request(`/api/wxpay/dopay?trade_type=${part(kind)}`, 'POST', data)

@@ -1,6 +1,7 @@
 // User operations: accounts and login, profile, coupons, stores, notices, sign-in, wallet,
 // distribution, goods, cart, points exchange and flash sales of the mall.
 import { request } from './config'
+import { part } from './path'
 import type {
   Answer,
   CommentRecord,
@@ -161,7 +162,7 @@ export const getDispatching = (data?: Fields) =>
 
 /** `rank`: "" (default order, the path then ends in "/"), "num" or "integral". */
 export const getGoodsIntegral = (rank: string, data?: Fields) =>
-  request(`/api/goods/integralMall/rank/${encodeURIComponent(rank)}`, 'GET', data) as Promise<
+  request(`/api/goods/integralMall/rank/${part(rank)}`, 'GET', data) as Promise<
     Answer<GoodsListResult>
   >
 

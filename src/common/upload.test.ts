@@ -10,7 +10,8 @@ describe('readUploadAnswer', () => {
     ['result', 200, { status: 1, result: '/public/upload/a.jpg' }, '/public/upload/a.jpg'],
     ['result', 200, '{"status":"1","msg":"ok","result":"/public/upload/b.jpg"}', '/public/upload/b.jpg'],
     ['path', 200, { status: 1, result: '/public/upload/store/cert/1.jpg' }, '/public/upload/store/cert/1.jpg'],
-    ['path', 200, '{"result":"/public/upload/c.jpg"}', '/public/upload/c.jpg'],
+    ['path', 200, '{"status":"1","result":"/public/upload/c.jpg"}', '/public/upload/c.jpg'],
+    ['path', 200, { status: 2, result: '/upload/store/apply/3.jpg' }, '/upload/store/apply/3.jpg'],
     ['fullName', 200, '{"status":"200","data":{"fullName":"f/2.png"}}', 'f/2.png'],
     ['fullName', 200, { status: 200, data: { fullName: 'f/1.png' } }, 'f/1.png'],
     ['publicPath', 200, '{"status":1,"result":"/public/upload/complain/c.jpg"}', '/public/upload/complain/c.jpg'],
@@ -51,6 +52,45 @@ describe('readUploadAnswer', () => {
     ['fullName', 200, '<html>502</html>', UPLOAD_FAILED],
   ])('%s refuses %j with its message', (rule, code, data, message) => {
     expect(() => readUploadAnswer(rule, code, data)).toThrow(message)
+  })
+
+  // Every back-end rule draws the same two lines: a numeric status (or its text) of 1 or more,
+  // and a result that is a server path. Each row stands on one side of one of them.
+  const PATH = '/public/upload/x/1.jpg'
+  it.each<[string, unknown, string | { refused: boolean; message: string }]>([
+    ['status 1 and a path', { status: 1, result: PATH }, PATH],
+    ['status "1" as text and a path', { status: '1', result: PATH }, PATH],
+    ['status 0 and a path', { status: 0, msg: '文件过大', result: PATH }, { refused: true, message: '文件过大' }],
+    ['status "fail" and an error text', { status: 'fail', result: '文件过大' }, { refused: true, message: UPLOAD_FAILED }],
+    ['no status and a path', { result: PATH }, { refused: false, message: UPLOAD_FAILED }],
+    ['status 1 and an error text', { status: 1, msg: '上传成功', result: '文件过大' }, { refused: false, message: UPLOAD_FAILED }],
+    ['status 1 and an address on another host', { status: 1, result: 'http://evil.example/x.jpg' }, { refused: false, message: UPLOAD_FAILED }],
+    ['status 1 and a path that climbs out', { status: 1, result: '/public/../../etc/x.jpg' }, { refused: false, message: UPLOAD_FAILED }],
+  ])('with %s', (_name, body, expected) => {
+    for (const rule of ['result', 'publicPath', 'path', 'pathInText'] as const) {
+      for (const data of [body, JSON.stringify(body)]) {
+        const read = () => readUploadAnswer(rule, 200, data)
+        if (typeof expected === 'string') {
+          expect(read(), rule).toBe(expected)
+          continue
+        }
+        let error: unknown
+        try {
+          read()
+        } catch (thrown) {
+          error = thrown
+        }
+        expect(error, `${rule} on ${JSON.stringify(data)}`).toMatchObject({ name: 'UploadError', ...expected })
+      }
+    }
+  })
+
+  it('takes any server path for the store-application photo, and only paths under "/public" elsewhere', () => {
+    const body = { status: 1, result: '/upload/store/apply/2.jpg' }
+    expect(readUploadAnswer(uploadTargets.storeApplyPhoto('t').answer, 200, body)).toBe('/upload/store/apply/2.jpg')
+    for (const target of [uploadTargets.comment(), uploadTargets.returnGoods(), uploadTargets.dispute(), uploadTargets.evaluation(), uploadTargets.storeCertificate()]) {
+      expect(() => readUploadAnswer(target.answer, 200, body)).toThrow(UPLOAD_FAILED)
+    }
   })
 })
 
@@ -94,7 +134,7 @@ describe('uploadPictures', () => {
     const waiting: (() => void)[] = []
     fake().http.respondUpload = (req) =>
       new Promise((resolve) =>
-        waiting.push(() => resolve(req.file === 'blob:b' ? ok({ status: 0, msg: '格式错误' }) : ok({ result: `/public/${String(req.file)}` }))),
+        waiting.push(() => resolve(req.file === 'blob:b' ? ok({ status: 0, msg: '格式错误' }) : ok({ status: 1, result: `/public/${String(req.file)}` }))),
       )
     const first = uploadPicturesAtOnce(uploadTargets.storeCertificate(), ['blob:a', 'blob:b', 'blob:c'], cache)
     await eventually(() => expect(waiting).toHaveLength(3))
@@ -102,7 +142,7 @@ describe('uploadPictures', () => {
     await expect(first).rejects.toThrow('格式错误')
     expect([...cache.keys()].sort()).toEqual(['blob:a', 'blob:c'])
 
-    fake().http.respondUpload = (req) => ok({ result: `/public/${String(req.file)}` })
+    fake().http.respondUpload = (req) => ok({ status: 1, result: `/public/${String(req.file)}` })
     expect(await uploadPicturesAtOnce(uploadTargets.storeCertificate(), ['blob:a', 'blob:b', 'blob:c'], cache)).toEqual([
       '/public/blob:a',
       '/public/blob:b',
@@ -145,7 +185,8 @@ describe('the path in an upload answer text', () => {
   it('reads by the platform: iOS parses the JSON, others cut the stripped text', () => {
     expect(readUploadAnswer('pathInText', 200, { status: 1, result: '/public/upload/comment/z.png' })).toBe('/public/upload/comment/z.png')
     fake().device.info = { ...fake().device.info, platform: 'ios' }
-    expect(readUploadAnswer('pathInText', 200, '{"status":1,"result":"/img/z.png"}')).toBe('/img/z.png')
+    expect(readUploadAnswer('pathInText', 200, '{"status":1,"result":"/public/img/z.png","msg":"ok"}')).toBe('/public/img/z.png')
+    expect(() => readUploadAnswer('pathInText', 200, '{"status":1,"result":"/img/z.png"}')).toThrow(UPLOAD_FAILED)
     expect(() => readUploadAnswer('pathInText', 200, '{"status":1,"result":""}')).toThrow(UPLOAD_FAILED)
   })
 })

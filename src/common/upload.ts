@@ -4,33 +4,32 @@
 // them one after the other, in order, and keeps what came back so that a retry sends only the
 // photos that have no stored path yet.
 import config from '@/api/config'
-import { isRecord } from '@/api/read'
+import { isRecord, toNumber } from '@/api/read'
+import { serverPath } from '@/common/links'
 import { settings } from '@/config/env'
 import { platform } from '@/platform'
 
-/** How a target's answer gives the stored picture. */
+/**
+ * How a target's answer gives the stored picture. Every rule of the back-end's uploads takes a
+ * picture only from an envelope whose status is a number (or its text) of 1 or more and whose
+ * path is a server path; an envelope with any other status is the server's refusal and fails
+ * with its `msg`.
+ */
 export type AnswerRule =
-  /** A ResponseEnvelope with status 1 whose `result` is the stored path. */
+  /** `result` is the stored path, a server path under "/public". */
   | 'result'
-  /**
-   * Like `result`, but the stored path is the part of `result` from its first "/public" on; a
-   * result without one is no path.
-   */
+  /** The stored path is the part of `result` from its first "/public" on. */
   | 'publicPath'
-  /**
-   * A ResponseEnvelope whose `result` is the stored path; a refusal (status below 1) fails with
-   * its `msg`, even where its `result` holds text, and so does an answer without a path. An
-   * answer without a status counts by its path.
-   */
+  /** `result` is the stored path, a server path. */
   | 'path'
   /** The complaint service's body: status 200 and the stored name in `data.fullName`. */
   | 'fullName'
   /** Any answer that arrives counts; the caller reads nothing of it. */
   | 'none'
   /**
-   * The stored path read out of the answer text: on iOS the JSON answer's `result`; elsewhere the
-   * text without quotes and backslashes, from "/public" up to its last character. A refusal
-   * (status below 1) or an answer that gives no path fails.
+   * The stored path, under "/public", read out of the answer text: on iOS the JSON answer's
+   * `result`; elsewhere the text without quotes and backslashes, from "/public" up to its last
+   * character.
    */
   | 'pathInText'
 
@@ -100,7 +99,7 @@ export const uploadTargets = {
     url: onHost('/api/newjoin/uploadBusinessCertificate'),
     field: 'business_licence_cert',
     formData: { type: 'store/cert' },
-    answer: 'path',
+    answer: 'result',
   }),
   /** A photo of the takeaway and in-store application, with the logged-in user's token. */
   storeApplyPhoto: (token: string): UploadTarget => ({
@@ -117,12 +116,16 @@ export const uploadTargets = {
   }),
 } as const
 
-/** The answer body as a record: parsed already, or JSON text; anything else is no record. */
+/**
+ * The answer body as a record: parsed already, or JSON text (also JSON text sent as a JSON
+ * string, as some platforms hand it over); anything else is no record.
+ */
 function bodyRecord(data: unknown): Record<string, unknown> | undefined {
   if (isRecord(data)) return data
   if (typeof data !== 'string') return undefined
   try {
     const parsed: unknown = JSON.parse(data)
+    if (typeof parsed === 'string' && parsed !== data) return bodyRecord(parsed)
     return isRecord(parsed) ? parsed : undefined
   } catch {
     return undefined
@@ -149,42 +152,49 @@ export function pathFromUploadText(text: string, ios: boolean): string {
   return bare.slice(Math.max(from, 0), -1)
 }
 
-function readPathInText(statusCode: number, data: unknown): string {
-  const body = bodyRecord(data)
-  if (statusCode >= 400 || (body && Number(body.status) < 1)) throw new UploadError(messageOf(body, 'msg'))
-  const text = typeof data === 'string' ? data : JSON.stringify(data ?? '')
-  const ios = platform.device.systemInfo().platform === 'ios'
-  const path = pathFromUploadText(text, ios)
-  // Stored pictures lie under "/public"; a text without it (an error page) names no picture.
-  if (path === '' || (!ios && !path.startsWith('/public'))) throw new UploadError(UPLOAD_FAILED)
-  return path
+/** A stored picture's path: a path on the back-end itself, under "/public" where `publicOnly`. */
+function storedPath(path: unknown, publicOnly: boolean): string | undefined {
+  const stored = serverPath(path)
+  if (stored === undefined || (publicOnly && !stored.startsWith('/public/'))) return undefined
+  return stored
+}
+
+/** The path a back-end upload rule picks out of an envelope that said yes. */
+function pickPath(rule: 'result' | 'publicPath' | 'path' | 'pathInText', body: Record<string, unknown>, data: unknown): string | undefined {
+  const result = body.result
+  switch (rule) {
+    case 'result':
+      return storedPath(result, true)
+    case 'path':
+      return storedPath(result, false)
+    case 'publicPath': {
+      const at = typeof result === 'string' ? result.indexOf('/public') : -1
+      return at >= 0 ? storedPath((result as string).slice(at), true) : undefined
+    }
+    case 'pathInText': {
+      const text = typeof data === 'string' ? data : JSON.stringify(data)
+      return storedPath(pathFromUploadText(text, platform.device.systemInfo().platform === 'ios'), true)
+    }
+  }
 }
 
 /** The stored picture that an answer gives under a rule; throws an UploadError when it gives none. */
 export function readUploadAnswer(rule: AnswerRule, statusCode: number, data: unknown): string {
   if (rule === 'none') return ''
-  if (rule === 'pathInText') return readPathInText(statusCode, data)
   const body = bodyRecord(data)
   if (rule === 'fullName') {
     const fullName = isRecord(body?.data) ? body.data.fullName : undefined
     if (Number(body?.status) === 200 && typeof fullName === 'string' && fullName !== '') return fullName
     throw new UploadError(messageOf(body, 'message'))
   }
-  if (!body || statusCode >= 400) throw new UploadError(UPLOAD_FAILED)
-  const status = Number(body.status)
-  const result = body.result
-  if (rule === 'path') {
-    if (status < 1) throw new UploadError(messageOf(body, 'msg'), true)
-    if (typeof result === 'string' && result.trim() !== '') return result
-    throw new UploadError(messageOf(body, 'msg'))
-  }
-  if (rule === 'publicPath') {
-    const at = status === 1 && typeof result === 'string' ? result.indexOf('/public') : -1
-    if (at >= 0) return (result as string).slice(at)
-    throw new UploadError(status === 1 ? UPLOAD_FAILED : messageOf(body, 'msg'))
-  }
-  if (status === 1 && typeof result === 'string' && result !== '') return result
-  throw new UploadError(messageOf(body, 'msg'))
+  // An error page, or an answer that says nothing of its outcome, stores no picture.
+  if (!body || statusCode >= 400 || body.status === undefined || body.status === null) throw new UploadError(UPLOAD_FAILED)
+  const status = toNumber(body.status)
+  if (status === undefined || status < 1) throw new UploadError(messageOf(body, 'msg'), true)
+  const path = pickPath(rule, body, data)
+  // A yes without a path (or with a message where the path belongs) stores nothing either.
+  if (path === undefined) throw new UploadError(UPLOAD_FAILED)
+  return path
 }
 
 /** Uploads one picture; resolves with what the target's answer stores, rejects with an UploadError. */

@@ -21,6 +21,12 @@ class MockClient {
     callback(null)
     return this
   }
+  readonly unsubscribed: string[] = []
+  unsubscribe(topic: string, callback: (error?: Error) => void) {
+    this.unsubscribed.push(topic)
+    callback()
+    return this
+  }
   publish(topic: string, _text: string, callback: (error?: Error) => void) {
     this.publishedTopics.push(topic)
     callback()
@@ -72,6 +78,26 @@ describe('messaging over MQTT', () => {
     messaging.subscribe('user7')
     messaging.subscribe('user8')
     expect(client.subscribed).toEqual(['user7', 'user8'])
+  })
+
+  it('ends a subscription once, and a later subscription asks the broker again', async () => {
+    const messaging = createBrowserMessaging(60000)
+    const client = await connected(messaging)
+    messaging.subscribe('user7')
+    messaging.unsubscribe('user7')
+    messaging.unsubscribe('user7')
+    messaging.unsubscribe('user9')
+    messaging.subscribe('user7')
+    expect(client.unsubscribed).toEqual(['user7'])
+    expect(client.subscribed).toEqual(['user7', 'user7'])
+  })
+
+  it('does not subscribe a channel ended before the client was up', async () => {
+    const messaging = createBrowserMessaging(60000)
+    messaging.subscribe('user7')
+    messaging.unsubscribe('user7')
+    const client = await connected(messaging)
+    expect(client.subscribed).toEqual([])
   })
 
   it('delivers message payloads as text', async () => {

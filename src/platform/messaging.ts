@@ -86,6 +86,13 @@ export function createBrowserMessaging(connectTimeout: number): MessagingLayer {
       if (client) sendSubscribe(client, channel)
     },
 
+    unsubscribe(channel) {
+      if (!channels.delete(channel)) return
+      client?.unsubscribe(channel, (error?: Error) => {
+        if (error) fail(error)
+      })
+    },
+
     publish(channel, text) {
       return new Promise<void>((resolve, reject) => {
         if (!client?.connected) {

@@ -279,6 +279,8 @@ export interface MessagingLayer {
   onConnect(handler: () => void): void
   /** Subscribes once per channel, however often it is called; works before the connection is up. */
   subscribe(channel: string): void
+  /** Ends the subscription to a channel; a later `subscribe` asks the broker again. */
+  unsubscribe(channel: string): void
   /** Resolves once the broker has the message; rejects with a MessagingFailure (also when offline). */
   publish(channel: string, text: string): Promise<void>
   onMessage(handler: (channel: string, text: string) => void): void

@@ -8,7 +8,7 @@ import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 
 export const TOKEN = 'store-token'
-export const DEVICE_ID = 'lanqijABCDEFGHJKMNPQRSTW'
+export const DEVICE_ID = 'lanqijABCDEFGHJKMNPQRST'
 /** The fields that the request layer adds to every back-end request. */
 export const LAYER_FIELDS = { token: TOKEN, unique_id: DEVICE_ID, is_json: 1 }
 

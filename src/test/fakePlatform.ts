@@ -348,7 +348,7 @@ class FakePush implements PushLayer {
 class FakeMessaging implements MessagingLayer {
   connectOptions: MessagingOptions | undefined
   connected = false
-  /** Channels subscribed, each once. */
+  /** Channels subscribed now, each once. */
   readonly subscriptions: string[] = []
   readonly published: { channel: string; text: string }[] = []
   /** Set to make publications fail. */
@@ -366,6 +366,14 @@ class FakeMessaging implements MessagingLayer {
   }
   subscribe(channel: string): void {
     if (!this.subscriptions.includes(channel)) this.subscriptions.push(channel)
+  }
+  /** Channels whose subscription was ended, in order. */
+  readonly unsubscribed: string[] = []
+  unsubscribe(channel: string): void {
+    const at = this.subscriptions.indexOf(channel)
+    if (at < 0) return
+    this.subscriptions.splice(at, 1)
+    this.unsubscribed.push(channel)
   }
   async publish(channel: string, text: string): Promise<void> {
     if (this.publishFailure) throw this.publishFailure

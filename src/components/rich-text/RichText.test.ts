@@ -1,11 +1,18 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '@/test/fakePlatform'
 import { eventually } from '@/test/wait'
 import { fixDomForSanitiser } from './domShim'
 import RichText from './RichText.vue'
 
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => {}), switchTab: vi.fn(async (_url: string) => {}) }))
+vi.mock('@/runtime', async (original) => (await import('@/test/runtimeMock')).withNavigation(await original(), nav))
+
 beforeAll(fixDomForSanitiser)
+beforeEach(() => {
+  nav.navigateTo.mockClear()
+  nav.switchTab.mockClear()
+})
 
 const HOSTILE = `
   <p onclick="steal()">新鲜<b>好吃</b>的大米</p>
@@ -54,6 +61,8 @@ const THREATS: [string, string, RegExp][] = [
   ['a background picture from elsewhere', '<p style="color:red;background:url(https://evil.example/t.gif)">好</p>', /background|url\(|evil/],
   ['a kept property whose value loads a picture', '<p style="width:url(https://evil.example/t.gif)">好</p>', /url\(|evil/],
   ['a server class', '<p class="van-overlay fixed-full">好</p>', /overlay|fixed-full/],
+  ['a dialog laid over the page', '<dialog open>登录已失效</dialog>', /<dialog|open/],
+  ['a popover in the top layer', '<div popover="manual" id="pop">登录已失效</div><a popovertarget="pop" popovertargetaction="show">看</a>', /popover/],
 ]
 
 describe('RichText', () => {
@@ -70,6 +79,48 @@ describe('RichText', () => {
     expect(wrapper.find('h2').attributes('style')).toBe('text-align:center;color:#d52533;font-size:18px;font-weight:bold')
     expect(wrapper.find('p').attributes('style')).toBe('max-width:300px;height:20px')
     expect(wrapper.find('img').attributes('style')).toBe('width:100%')
+  })
+
+  // Each size that could be larger than the screen is capped; a size that fits any phone stays.
+  it.each([
+    ['a huge letter', '<p style="font-size:400px">好</p>', 'p', 'font-size:min(400px, 100vmin)'],
+    ['a letter in screen widths, flagged important', '<p style="font-size:30vw !important">好</p>', 'p', 'font-size:min(30vw, 100vmin)'],
+    ['a box higher than the screen', '<div style="height:9000px">好</div>', 'div', 'height:min(9000px, 100vh)'],
+    ['a box wider than the text', '<div style="width:200%;max-width:none">好</div>', 'div', 'width:min(200%, 100%);max-width:none'],
+    ['a picture larger than the screen', '<img src="/a.jpg" width="5000" height="8000">', 'img', 'width:min(5000px, 100%);height:min(8000px, 100vh)'],
+    ['a drawing larger than the screen', '<svg width="99999" height="99999"><rect width="99999" height="99999"></rect></svg>', 'svg', 'width:min(99999px, 100%);height:min(99999px, 100vh)'],
+    ['a picture attribute behind its own style', '<img src="/a.jpg" height="3000" style="height:40px">', 'img', 'height:min(3000px, 100vh);height:40px'],
+    ['sizes that fit any phone', '<p style="font-size:14px;height:320px;width:100%;max-width:50%">好</p>', 'p', 'font-size:14px;height:320px;width:100%;max-width:50%'],
+  ])('brings %s within the screen', async (_name, html, selector, style) => {
+    const wrapper = await render({ html: `<p>新鲜大米</p>${html}` })
+    const node = wrapper.findAll(selector).at(-1)!
+    expect(node.attributes('style')).toBe(style)
+    expect(node.attributes('width')).toBeUndefined()
+    expect(node.attributes('height')).toBeUndefined()
+  })
+
+  it('keeps small picture sizes as attributes, and the shapes of a drawing as drawn', async () => {
+    const wrapper = await render({ html: '<p>图</p><img src="/a.jpg" width="120" height="90"><svg width="100" height="50"><rect width="5000" height="5000"></rect></svg>' })
+    expect(wrapper.find('img').attributes()).toMatchObject({ width: '120', height: '90' })
+    expect(wrapper.find('svg').attributes()).toMatchObject({ width: '100', height: '50' })
+    expect(wrapper.find('rect').attributes()).toMatchObject({ width: '5000', height: '5000' })
+  })
+
+  // Every kind of link goes the way a text link goes: in-app pages open, https pages open in the
+  // system browser, anything else does nothing; none of them navigates the app itself.
+  it.each([
+    ['an image-map area to another host', '<img src="/m.jpg" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="http://evil.example/"></map>', 'area', [], []],
+    ['an image-map area to an app page', '<map name="m"><area shape="rect" coords="0,0,9,9" href="/pages/goods/goodsInfo/goodsInfo?goods_id=1"></map>', 'area', ['/pages/goods/goodsInfo/goodsInfo?goods_id=1'], []],
+    ['a drawing link to another host', '<svg><a xlink:href="http://evil.example/"><text>去</text></a></svg>', 'text', [], []],
+    ['a drawing link to an https page', '<svg><a href="https://shop.example/"><text>去</text></a></svg>', 'text', [], ['https://shop.example/']],
+  ])('%s', async (_name, html, tapped, pages, external) => {
+    const wrapper = await render({ html: `<p>新鲜大米</p>${html}` })
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.find(tapped).element.dispatchEvent(tap)
+    expect(tap.defaultPrevented).toBe(true)
+    await flushPromises()
+    expect(nav.navigateTo.mock.calls.map(([url]) => url)).toEqual(pages)
+    expect(fake().app.opened).toEqual(external)
   })
 
   it('strips scripts, handlers, frames, styles and javascript: links, keeping pictures and text', async () => {
