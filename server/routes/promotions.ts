@@ -1,7 +1,7 @@
 // Coupon centre, flash sales, group buys, bargains.
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
-import { mallGoodsById, mallStoreById } from '../fixtures/mallGoods'
+import { mallActivityFor, mallGoodsById, mallLinePrice, mallStoreById, type MallActivity, type MallGoods } from '../fixtures/mallGoods'
 import {
   bargainActivities,
   bargainCategories,
@@ -90,31 +90,47 @@ function slotTimes() {
 
 const FLASH_PAGE_SIZE = 10
 
+/** A goods's activity of one kind on the combination (0: the goods), running or to come. */
+function activityOfKind(goods: MallGoods, itemId: number, kind: number): MallActivity | undefined {
+  const act = mallActivityFor(goods, itemId)
+  return act?.prom_type === kind ? act : undefined
+}
+
+/** Share sold of an activity's stock, 0 to 100. */
+function shareSold(act: MallActivity): number {
+  const sold = act.buy_num ?? 0
+  return act.store_count <= 0 ? 100 : Math.round((sold / (sold + act.store_count)) * 100)
+}
+
+/** The slot's goods at the price their flash sale sells at, struck through at their own price. */
 function flashSaleList(req: StandInRequest) {
   const index = slotTimes().findIndex((slot) => slot.start_time === id(req.data.start_time))
-  const rows = index < 0 ? [] : (flashRows[index] ?? [])
-  return ok(
-    pageOf(rows, req.data.p, FLASH_PAGE_SIZE).map((row) => {
-      const goods = mallGoodsById(row.goods_id)
-      return { ...row, goods_name: goods?.goods_name ?? '', shop_price: goods?.shop_price ?? '0.00' }
-    }),
-  )
+  const rows = (index < 0 ? [] : (flashRows[index] ?? [])).flatMap((row) => {
+    const goods = mallGoodsById(row.goods_id)
+    const act = goods && activityOfKind(goods, row.item_id, 1)
+    if (!goods || !act) return []
+    return [{ ...row, goods_name: goods.goods_name, price: act.shop_price, shop_price: mallLinePrice(goods, row.item_id), percent: shareSold(act) }]
+  })
+  return ok(pageOf(rows, req.data.p, FLASH_PAGE_SIZE))
 }
 
 // ---- group buys -------------------------------------------------------------------------------
 
 const GROUP_PAGE_SIZE = 4
 
-/** Types: 0 default, 1 newest, 2 most reviewed. */
+/** Types: 0 default, 1 newest, 2 most reviewed. Each row at its group buy's price, with the time it has left. */
 function groupList(req: StandInRequest) {
   const type = id(req.params.type)
-  const rows = [...groupRows]
-  if (type === 1) rows.sort((a, b) => b.added - a.added)
-  if (type === 2) rows.sort((a, b) => b.comment_count - a.comment_count)
-  const list = pageOf(rows, req.query.p ?? req.data.p, GROUP_PAGE_SIZE).map((row) => {
+  const rows = groupRows.flatMap((row) => {
     const goods = mallGoodsById(row.goods_id)
-    const rebate = goods ? ((Number(row.price) / Number(goods.shop_price)) * 10).toFixed(1) : '10.0'
-    return { ...row, rebate, cuttime: row.ends_in, shop_price: goods?.shop_price ?? '' }
+    const act = goods?.activities.find((a) => a.prom_type === 2)
+    return goods && act ? [{ row, goods, act }] : []
+  })
+  if (type === 1) rows.sort((a, b) => b.row.added - a.row.added)
+  if (type === 2) rows.sort((a, b) => b.row.comment_count - a.row.comment_count)
+  const list = pageOf(rows, req.query.p ?? req.data.p, GROUP_PAGE_SIZE).map(({ row, goods, act }) => {
+    const own = mallLinePrice(goods, act.item_id)
+    return { ...row, price: act.shop_price, rebate: ((Number(act.shop_price) / Number(own)) * 10).toFixed(1), cuttime: act.ends_in, shop_price: own }
   })
   return ok({ ad: groupBanner, list })
 }
