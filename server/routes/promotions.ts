@@ -16,6 +16,7 @@ import type { StandInUser } from '../fixtures/users'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 import { addClaimedCoupon } from '../coupons'
+import { bargainActivityOf, reachedPrice, runningBargainOf } from '../bargains'
 
 const id = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -141,20 +142,13 @@ function bargains(): StandInBargain[] {
   return state.promotions.bargains
 }
 
-function reachedPrice(bargain: StandInBargain): string {
-  const act = bargainActivities.find((a) => a.id === bargain.bargain_id)
-  if (!act) return '0.00'
-  const cut = bargain.cuts.reduce((sum, c) => sum + Number(c.cut_price), 0)
-  return Math.max(Number(act.end_price), Number(act.start_price) - cut).toFixed(2)
-}
-
 function userSummary(userId: number) {
   const user = state.users.get(userId)
   return { head_pic: user?.head_pic ?? '', nickname: user?.nickname ?? '' }
 }
 
 function bargainRecord(bargain: StandInBargain, viewer: StandInUser | undefined) {
-  const act = bargainActivities.find((a) => a.id === bargain.bargain_id)
+  const act = bargainActivityOf(bargain)
   const goods = act ? mallGoodsById(act.goods_id) : undefined
   const own = viewer ? bargain.cuts.find((c) => c.user_id === viewer.user_id) : undefined
   const cut = bargain.cuts.reduce((sum, c) => sum + Number(c.cut_price), 0)
@@ -183,19 +177,25 @@ function bargainRecord(bargain: StandInBargain, viewer: StandInUser | undefined)
   }
 }
 
-/** 0 running, 1 floor reached, 2 paid, 3 ordered and unpaid, 4 failed. */
+/** The order a bargain was bought with, when it is one of the orders placed here. */
+const orderOf = (bargain: StandInBargain) => (bargain.order_id > 0 ? state.mallOrders.find((o) => o.order_id === bargain.order_id) : undefined)
+
+/** 0 running, 1 floor reached, 2 paid, 3 ordered and unpaid, 4 failed (over, or its order cancelled). */
 function bargainStatus(bargain: StandInBargain): number {
-  if (bargain.order_id > 0) return state.promotions.unpaidBargainOrders.has(bargain.order_id) ? 3 : 2
+  if (bargain.order_id > 0) {
+    const order = orderOf(bargain)
+    if (order?.order_status === 3) return 4
+    return order?.pay_status === 0 ? 3 : 2
+  }
   if (bargain.ends_in <= 0) return 4
-  const act = bargainActivities.find((a) => a.id === bargain.bargain_id)
+  const act = bargainActivityOf(bargain)
   return act && Number(reachedPrice(bargain)) <= Number(act.end_price) ? 1 : 0
 }
 
 function startBargain(req: StandInRequest, user: StandInUser) {
   const act = bargainActivities.find((a) => a.id === id(req.data.bargain_id))
   if (!act) return fail(0, '砍价活动不存在', { code: 0 })
-  const running = bargains().find((b) => b.user_id === user.user_id && b.bargain_id === act.id && b.order_id === 0 && b.ends_in > 0)
-  if (running) return fail(0, '您已发起过该商品的砍价', { code: 0 })
+  if (runningBargainOf(user.user_id, act.id)) return fail(0, '您已发起过该商品的砍价', { code: 0 })
   const goodsNum = Math.max(1, id(req.data.goods_num))
   const bargain: StandInBargain = {
     id: state.promotions.nextBargainId++,
@@ -224,7 +224,7 @@ function bargainGoodsList(req: StandInRequest) {
     .filter((act) => catId === 0 || act.cat_id === catId)
     .map((act) => {
       const goods = mallGoodsById(act.goods_id)
-      const mine = user ? bargains().find((b) => b.user_id === user.user_id && b.bargain_id === act.id && b.order_id === 0 && b.ends_in > 0) : undefined
+      const mine = user ? runningBargainOf(user.user_id, act.id) : undefined
       return {
         goods_id: act.goods_id,
         item_id: 0,
@@ -246,7 +246,7 @@ function bargainOrderList(req: StandInRequest, user: StandInUser) {
     .map((b) => ({ bargain: b, status: bargainStatus(b) }))
     .filter((row) => wanted === undefined || row.status === wanted)
     .map(({ bargain, status }) => {
-      const act = bargainActivities.find((a) => a.id === bargain.bargain_id)
+      const act = bargainActivityOf(bargain)
       const goods = act ? mallGoodsById(act.goods_id) : undefined
       return {
         id: bargain.id,
@@ -257,7 +257,7 @@ function bargainOrderList(req: StandInRequest, user: StandInUser) {
         end_price: reachedPrice(bargain),
         goods_price: act?.start_price ?? '',
         remain_num: goods?.store_count ?? 0,
-        order_status: 0,
+        order_status: orderOf(bargain)?.order_status ?? 0,
         order_id: bargain.order_id,
       }
     })
