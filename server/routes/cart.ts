@@ -4,7 +4,6 @@
 import { withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import {
-  POINT_VALUE,
   checkoutGoods,
   checkoutStores,
   type CartLine,
@@ -374,7 +373,7 @@ function orderSn(prefix: string): string {
 function placeOrders(
   user: StandInUser,
   address: Record<string, unknown>,
-  stores: { store_id: number; lines: CheckoutLine[]; goods_price: number; shipping_price: number; coupon_price: number; order_amount: number; coupon_list_id: number; integral?: number; integral_money?: number }[],
+  stores: { store_id: number; lines: CheckoutLine[]; goods_price: number; shipping_price: number; coupon_price: number; order_amount: number; coupon_list_id: number; integral?: number }[],
   extra: { prom_type: number; notes: Record<string, string>; invoice?: SavedInvoice },
 ): string {
   const master = orderSn('M')
@@ -401,7 +400,7 @@ function placeOrders(
       packing_fee: 0,
       coupon_price: store.coupon_price,
       integral: store.integral ?? 0,
-      integral_money: store.integral_money ?? 0,
+      integral_money: 0,
       order_prom_amount: 0,
       order_amount: Math.max(0, store.order_amount),
       total_amount: money(store.goods_price + store.shipping_price),
@@ -546,7 +545,6 @@ function integralPrice(req: StandInRequest, user: StandInUser) {
     order_amount: due.toFixed(2),
     total_amount: due.toFixed(2),
     integral: points,
-    integral_money: money(points * POINT_VALUE).toFixed(2),
   }
   if (text(req.data.act) !== 'submit_order') return ok(prices, '计算成功')
   if (Number(text(req.data.user_money)) > 0) {
@@ -568,8 +566,9 @@ function integralPrice(req: StandInRequest, user: StandInUser) {
         coupon_price: 0,
         order_amount: due,
         coupon_list_id: 0,
+        // The points buy the goods beside its cash price; they take nothing off the money, so the
+        // order's goods, shipping and sum paid add up as the checkout showed them.
         integral: points,
-        integral_money: money(points * POINT_VALUE),
       },
     ],
     {
