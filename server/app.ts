@@ -6,6 +6,7 @@ import { Aedes } from 'aedes'
 import { WebSocketServer, createWebSocketStream } from 'ws'
 import { BadBody, parseBody, parseQuery } from './body'
 import { publicUser, startSession } from './auth'
+import { copyBargains } from './bargains'
 import { fail, ok } from './envelope'
 import { answerHostile, hostileModeOf } from './hostile'
 import { Reply, Router, type StandInRequest } from './router'
@@ -94,13 +95,15 @@ export function createServer(options: StandInOptions = {}): StandIn {
     return ok(publicUser(user, startSession(user)))
   })
   // A browser test that walks a road of its own (its cart, orders and coupons met by no other test
-  // running beside it) logs in as a new user, a copy of the sample user `like`.
+  // running beside it) logs in as a new user, a copy of the sample user `like` and of the bargains
+  // that user started.
   router.post('/__stand-in/new-user', (req) => {
     const sample = state.users.get(Number(req.data.like ?? 1))
     if (!sample) return fail(-1, '用户不存在')
     const userId = Math.max(...state.users.keys()) + 1
     const user = { ...structuredClone(sample), user_id: userId, mobile: `137${String(userId).padStart(8, '0')}` }
     state.users.set(userId, user)
+    copyBargains(sample.user_id, userId)
     return ok(publicUser(user, startSession(user)))
   })
   // A browser test that depends on the day fixes the stand-in's clock, as it fixes the browser's;

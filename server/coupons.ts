@@ -57,3 +57,9 @@ export function spendCoupon(userId: number, couponListId: number): void {
   const coupon = couponsOf(userId).find((c) => c.coupon_list_id === couponListId)
   if (coupon) coupon.state = 1
 }
+
+/** A coupon its cancelled order had used is unused again. */
+export function returnCoupon(userId: number, couponListId: number): void {
+  const coupon = couponsOf(userId).find((c) => c.coupon_list_id === couponListId && c.state === 1)
+  if (coupon) coupon.state = 0
+}

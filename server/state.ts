@@ -52,12 +52,11 @@ function createState() {
     nextAddressId: 1000,
     /** The stand-in's own time in ms, set by a browser test that needs a fixed day; none follows the real clock. */
     clock: undefined as number | undefined,
-    /** Coupons claimed in the coupon centre, started bargains and the bargain orders not paid. */
+    /** Coupons claimed in the coupon centre and started bargains. */
     promotions: {
       claimedCoupons: new Map<number, Set<number>>(),
       bargains: sampleBargains(),
       nextBargainId: 100,
-      unpaidBargainOrders: new Set<number>(),
     },
     /** Each user's favourite mall goods ids. */
     goodsFavourites: new Map<number, Set<number>>(),

@@ -7,6 +7,20 @@ import { interfacePicture, pictureKey } from './assets'
 
 const standIn = useStandIn()
 
+/** Relative luminance of a colour "#rrggbb" (WCAG). */
+function lightness(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const c = Number.parseInt(hex.slice(at, at + 2), 16) / 255
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  })
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+}
+
+const contrast = (a: string, b: string) => {
+  const [light, dark] = [lightness(a), lightness(b)].sort((x, y) => y - x)
+  return (light! + 0.05) / (dark! + 0.05)
+}
+
 async function picture(path: string): Promise<{ status: number; type: string; body: string }> {
   const res = await fetch(`${standIn.base}${path}`)
   return { status: res.status, type: res.headers.get('content-type') ?? '', body: await res.text() }
@@ -34,6 +48,23 @@ describe('stand-in pictures', () => {
     expect(answer.type).toMatch(/^image\/svg\+xml/)
     expect(answer.body).toContain(needle)
     expect(answer.body).not.toContain('currentColor')
+  })
+
+  it('draws the sort arrows as one arrow, the chosen one in another colour', async () => {
+    const [plain, chosen] = await Promise.all(['index/dg', 'index/d'].map((key) => interfacePicture(`static/images//static/${key}.png`)))
+    const shape = (svg: string | null | undefined) => svg?.replace(/#[0-9a-f]{6}/gi, '')
+    expect(shape(chosen)).toBe(shape(plain))
+    expect(chosen).not.toBe(plain)
+    expect([interfacePictures['index/dg'], interfacePictures['index/d']].map((spec) => spec && 'icon' in spec && spec.icon)).toEqual(['caret-down', 'caret-down'])
+  })
+
+  it.each(['1', '2', '3'])('draws the refund progress of state %s as a card its texts can be read on', async (state) => {
+    const svg = (await interfacePicture(`static/images//static/user/progress-bar-${state}.png`)) ?? ''
+    const ground = /<rect[^>]*fill="(#[0-9a-f]{6})"/i.exec(svg)?.[1] ?? /stop-color="(#[0-9a-f]{6})"/i.exec(svg)?.[1] ?? ''
+    const inks = [...svg.matchAll(/<text[^>]*fill="(#[0-9a-f]{6})"/gi)].map((m) => m[1]!)
+    expect(inks.length).toBeGreaterThan(0)
+    expect(lightness(ground)).toBeGreaterThan(0.8)
+    for (const ink of inks) expect(contrast(ground, ink), ink).toBeGreaterThanOrEqual(4.5)
   })
 
   it('draws an unknown picture as a placeholder that names its path, with markup escaped', async () => {

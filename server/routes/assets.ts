@@ -93,8 +93,9 @@ export async function interfacePicture(path: string): Promise<string | null> {
   if (!spec) {
     const series = Object.keys(pictureSeries).find((prefix) => key.startsWith(prefix) && key.length > prefix.length)
     if (series) {
-      spec = pictureSeries[series]
+      const entry = pictureSeries[series]
       suffix = key.slice(series.length)
+      spec = typeof entry === 'function' ? entry(suffix) : entry
     }
   }
   if (!spec) {

@@ -39,7 +39,10 @@ describe('stand-in mall cart and checkout', () => {
     const preview = (await call('/api/cart/cart2', { address_id: '', store_type: 3 }, 'GET'))
     expect(preview.msg).toBe('请选择收货地址')
     const addressId = (await call('/api/user/getAddressList', {}, 'GET')).result[0].address_id
+    // A platform coupon of 满99 that the first store's goods reach and the second's do not: no store is offered it.
+    await call('/api/activity/get_coupon', { coupon_id: 301 })
     const withAddress = (await call('/api/cart/cart2', { address_id: addressId, store_type: 3 }, 'GET')).result
+    expect(withAddress.coupons['0'].map((c: { name: string }) => c.name)).not.toContain('平台通用券')
     const platform = withAddress.coupons['0'][0].id
     // Each store's own coupons that its total reaches, and the platform's: 满60减8 and four 满50减5 of 我的优惠券.
     expect(withAddress.couponNum).toEqual({ '1': 6, '2': 6 })
@@ -69,6 +72,7 @@ describe('stand-in mall cart and checkout', () => {
     await call('/api/cart/addCart', { goods_id: 101, goods_num: 1, item_id: 0, store_id: 1 })
     const below = (await call('/api/cart/cart2', { address_id: addressId, store_type: 3 }, 'GET')).result
     expect(below.couponNum['1']).toBe(5)
+    expect(below.coupons['0'].map((c: { id: number }) => c.id)).not.toContain(claimed.coupon_list_id)
     const body = { address_id: addressId, store_id: 0, prom_type: 0, store_type: 3 }
     expect(await call('/api/cart/cart3', { ...body, act: 'order_price', cart_form_data: form({}, { 1: claimed.coupon_list_id }) })).toMatchObject({ status: -1, msg: '优惠券不可用' })
     const line = Object.values((await call('/api/cart/cartList', {}, 'GET')).result.storeList as Record<string, { cartList: { id: number }[] }>)[0]!.cartList[0]!
@@ -83,6 +87,52 @@ describe('stand-in mall cart and checkout', () => {
     expect((await mine(1)).map((c) => c.coupon_list_id)).toContain(claimed.coupon_list_id)
     await call('/api/cart/addCart', { goods_id: 101, goods_num: 2, item_id: 0, store_id: 1 })
     expect(await platformIds()).not.toContain(claimed.coupon_list_id)
+  })
+
+  it('charges a bargain bought now the price it reached, without a coupon, and follows it to its order', async () => {
+    // A copy of user 1, with copies of user 1's bargains: the first is cut to 243.50, the second to its floor.
+    const copy = (await (await fetch(`${standIn.base}/__stand-in/new-user`, { method: 'POST', body: new URLSearchParams({ like: '1' }) })).json()) as Body
+    token = copy.result.token
+    const addressId = (await call('/api/user/getAddressList', {}, 'GET')).result[0].address_id
+    const mine = async () => (await call('/api/Bargain/order_list', { p: 1 }, 'GET')).result as { id: number; status: number; end_price: string; promotionBargain: { goods_name: string } }[]
+    const [running, floor] = await mine()
+    expect([running!.end_price, floor!.end_price]).toEqual(['243.50', '29.00'])
+    const buy = { action: 'buy_now', goods_num: 1, item_id: '', address_id: addressId, store_id: 6 }
+    const bought = [
+      { ...buy, goods_id: 116 },
+      { ...buy, goods_id: 117, prom_type: 8 },
+    ]
+    for (const [fields, reached] of [[bought[0]!, '243.50'], [bought[1]!, '29.00']] as const) {
+      const preview = (await call('/api/cart/cart2', fields, 'GET')).result
+      expect(preview.storeShippingCartList[0].cartList[0].goods_price).toBe(reached)
+      expect([preview.coupons['0'], preview.couponNum['6']]).toEqual([[], 0])
+      expect((await call('/api/cart/cart3', { ...fields, act: 'order_price', cart_form_data: form({}, { 6: '0' }) })).result.goods_price).toBe(reached)
+    }
+    const placed = await call('/api/cart/cart3', { ...bought[0], act: 'submit_order', cart_form_data: form({}, { 6: '0' }) })
+    const order = state.mallOrders.find((o) => o.master_order_sn === placed.result.master_order_sn)!
+    expect(order).toMatchObject({ prom_type: 8, goods_price: 243.5, order_amount: 243.5 })
+    expect((await mine()).find((b) => b.id === running!.id)?.status).toBe(3)
+    // Bought: buying it again is buying the goods, at its own price.
+    expect((await call('/api/cart/cart2', bought[0]!, 'GET')).result.storeShippingCartList[0].cartList[0].goods_price).toBe('299.00')
+    expect(await call('/api/user/cancelOrder', { order_id: order.order_id })).toMatchObject({ status: 1 })
+    expect((await mine()).find((b) => b.id === running!.id)?.status).toBe(4)
+
+    // A bargain named that the user does not hold is refused, not sold at another price.
+    token = startSession(state.users.get(2)!)
+    expect(await call('/api/cart/cart2', bought[1]!, 'GET')).toMatchObject({ status: 0, msg: '您没有进行中的砍价' })
+  })
+
+  it('charges a team buy with combinations the price the goods page shows for each', async () => {
+    const detail = (await call('/api/goods/goodsInfo', { id: 131 }, 'GET')).result
+    const addressId = (await call('/api/user/getAddressList', {}, 'GET')).result[0].address_id
+    const shown = (detail.spec_goods_price as { item_id: number; price: string }[]).map((sku) => [sku.item_id, sku.price])
+    const charged = []
+    for (const [itemId] of shown) {
+      const preview = (await call('/api/cart/cart2', { action: 'buy_now', goods_id: 131, goods_num: 1, item_id: itemId!, address_id: addressId, prom_type: 6 }, 'GET')).result
+      charged.push([itemId, preview.storeShippingCartList[0].cartList[0].goods_price])
+    }
+    expect(charged).toEqual(shown)
+    expect(new Set(shown.map(([, price]) => price))).toEqual(new Set(['39.00', '45.00']))
   })
 
   it('refuses prescription goods with -500 and code 0, and answers a saved invoice', async () => {

@@ -4,7 +4,6 @@
 import { withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import {
-  POINT_VALUE,
   checkoutGoods,
   checkoutStores,
   type CartLine,
@@ -20,6 +19,8 @@ import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 import { defaultAddressView, userAddressView } from '../addresses'
 import { spendCoupon, spendableCoupons } from '../coupons'
+import { reachedPrice, runningBargainOf } from '../bargains'
+import type { StandInBargain } from '../fixtures/promotions'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0
@@ -170,7 +171,25 @@ interface CheckoutLine {
   goods_num: number
   price: number
   key_name: string
+  /** The user's own bargain that the line buys, at the price it reached. */
+  bargain?: StandInBargain
 }
+
+/**
+ * The user's running bargain that a buy-now of bargain goods buys: the bargain page's "直接要了"
+ * names it (`prom_type` 8) only once the floor is reached, and buys it at the price reached before
+ * that too. A request that names a bargain the user cannot buy is refused.
+ */
+function bargainOf(req: StandInRequest, user: StandInUser, goods: CheckoutGoods, itemId: number, num: number): StandInBargain | undefined | string {
+  const named = int(req.data.prom_type) === 8
+  const bargain = goods.prom_type === 8 ? runningBargainOf(user.user_id, goods.prom_id) : undefined
+  if (!bargain || (bargain.item_id > 0 && bargain.item_id !== itemId)) return named ? '您没有进行中的砍价' : undefined
+  if (num > bargain.goods_num) return named ? '购买数量超过砍价数量' : undefined
+  return bargain
+}
+
+/** Pre-sale and bargain orders take no coupon: the bargain's rules say it shares with no other offer. */
+const couponsBarred = (lines: CheckoutLine[]) => lines.some((l) => l.goods.prom_type === 4 || l.bargain !== undefined)
 
 /** The lines of a checkout: the buy-now line, or the selected cart lines. A text says what is wrong. */
 function checkoutLines(req: StandInRequest, user: StandInUser): CheckoutLine[] | string {
@@ -182,7 +201,9 @@ function checkoutLines(req: StandInRequest, user: StandInUser): CheckoutLine[] |
     if (!price) return '请选择商品规格'
     const num = int(req.data.goods_num) || 1
     if (num > price.stock) return '商品库存不足'
-    return [{ cart_id: 0, goods, item_id: itemId, goods_num: num, price: price.price, key_name: price.key_name }]
+    const bargain = bargainOf(req, user, goods, itemId, num)
+    if (typeof bargain === 'string') return bargain
+    return [{ cart_id: 0, goods, item_id: itemId, goods_num: num, price: bargain ? Number(reachedPrice(bargain)) : price.price, key_name: price.key_name, bargain }]
   }
   const lines: CheckoutLine[] = []
   for (const line of cartOf(user).filter((l) => l.selected === 1)) {
@@ -220,14 +241,18 @@ function preview(req: StandInRequest, user: StandInUser) {
   if (typeof lines === 'string') return fail(0, lines)
   const groups = byStore(lines)
   const address = text(req.data.address_id) ? userAddressView(user, req.data.address_id) : undefined
-  const coupons: Record<string, unknown[]> = { '0': couponsFor(user, 0).map(couponView) }
+  // Only what the submission accepts: each store's own coupons that its goods reach, and the
+  // platform's that every store's goods reach (any store may pick them).
+  const barred = couponsBarred(lines)
+  const totals = [...groups.values()].map(goodsTotal)
+  const platform = barred ? [] : couponsFor(user, 0).filter((c) => totals.every((total) => reaches(c, total)))
+  const coupons: Record<string, unknown[]> = { '0': platform.map(couponView) }
   const couponNum: Record<string, number> = {}
-  const prepaid = lines.some((l) => l.goods.prom_type === 4)
   for (const [storeId, storeLines] of groups) {
     const total = goodsTotal(storeLines)
-    const usableHere = prepaid ? [] : couponsFor(user, storeId).filter((c) => reaches(c, total))
-    coupons[String(storeId)] = usableHere.filter((c) => c.store_id === storeId).map(couponView)
-    couponNum[String(storeId)] = usableHere.length
+    const own = barred ? [] : couponsFor(user, storeId).filter((c) => c.store_id === storeId && reaches(c, total))
+    coupons[String(storeId)] = own.map(couponView)
+    couponNum[String(storeId)] = own.length + platform.length
   }
   const result = {
     storeShippingCartList: [...groups].map(([storeId, storeLines]) => ({
@@ -293,6 +318,7 @@ function price(req: StandInRequest, user: StandInUser, presale: boolean) {
   if (presale && !lines.every((l) => l.goods.prom_id === int(req.data.pre_sell_id))) return { refusal: '预售活动不存在' } as const
   const address = text(req.data.address_id) ? userAddressView(user, req.data.address_id) : undefined
   const form = checkoutForm(req.data.cart_form_data)
+  const barred = couponsBarred(lines)
   const taken = new Set<number>()
   const problems: string[] = []
   const stores: StorePrice[] = []
@@ -300,7 +326,7 @@ function price(req: StandInRequest, user: StandInUser, presale: boolean) {
     const goods = goodsTotal(storeLines)
     const wanted = form.coupons[String(storeId)] ?? 0
     let coupon: CheckoutCoupon | undefined
-    if (wanted > 0 && !presale) {
+    if (wanted > 0 && !barred) {
       coupon = couponsFor(user, storeId).find((c) => c.coupon_list_id === wanted)
       if (!coupon || !reaches(coupon, goods)) {
         problems.push('优惠券不可用')
@@ -347,7 +373,7 @@ function orderSn(prefix: string): string {
 function placeOrders(
   user: StandInUser,
   address: Record<string, unknown>,
-  stores: { store_id: number; lines: CheckoutLine[]; goods_price: number; shipping_price: number; coupon_price: number; order_amount: number; coupon_list_id: number; integral?: number; integral_money?: number }[],
+  stores: { store_id: number; lines: CheckoutLine[]; goods_price: number; shipping_price: number; coupon_price: number; order_amount: number; coupon_list_id: number; integral?: number }[],
   extra: { prom_type: number; notes: Record<string, string>; invoice?: SavedInvoice },
 ): string {
   const master = orderSn('M')
@@ -374,7 +400,7 @@ function placeOrders(
       packing_fee: 0,
       coupon_price: store.coupon_price,
       integral: store.integral ?? 0,
-      integral_money: store.integral_money ?? 0,
+      integral_money: 0,
       order_prom_amount: 0,
       order_amount: Math.max(0, store.order_amount),
       total_amount: money(store.goods_price + store.shipping_price),
@@ -435,12 +461,15 @@ function checkout(presale: boolean) {
     for (const store of priced.stores) if (store.coupon) spendCoupon(user.user_id, store.coupon.coupon_list_id)
     const ordered = new Set(priced.lines.map((l) => l.cart_id).filter((id) => id > 0))
     if (ordered.size > 0) state.mallCheckout.carts.set(user.user_id, cartOf(user).filter((l) => !ordered.has(l.id)))
+    const bargain = priced.lines.find((l) => l.bargain)?.bargain
     const master = placeOrders(
       user,
       priced.address,
       priced.stores.map((s) => ({ ...s, coupon_list_id: s.coupon?.coupon_list_id ?? 0 })),
-      { prom_type: presale ? 4 : 0, notes: priced.form.notes, invoice: invoiceOf(req) },
+      { prom_type: presale ? 4 : bargain ? 8 : 0, notes: priced.form.notes, invoice: invoiceOf(req) },
     )
+    // The bargain is bought: its page and my bargains follow the order from here.
+    if (bargain) bargain.order_id = state.mallOrders.find((o) => o.master_order_sn === master)?.order_id ?? 0
     return ok({ master_order_sn: master }, '提交订单成功')
   }
 }
@@ -516,7 +545,6 @@ function integralPrice(req: StandInRequest, user: StandInUser) {
     order_amount: due.toFixed(2),
     total_amount: due.toFixed(2),
     integral: points,
-    integral_money: money(points * POINT_VALUE).toFixed(2),
   }
   if (text(req.data.act) !== 'submit_order') return ok(prices, '计算成功')
   if (Number(text(req.data.user_money)) > 0) {
@@ -538,8 +566,9 @@ function integralPrice(req: StandInRequest, user: StandInUser) {
         coupon_price: 0,
         order_amount: due,
         coupon_list_id: 0,
+        // The points buy the goods beside its cash price; they take nothing off the money, so the
+        // order's goods, shipping and sum paid add up as the checkout showed them.
         integral: points,
-        integral_money: money(points * POINT_VALUE),
       },
     ],
     {

@@ -40,6 +40,18 @@ describe('stand-in goods detail', () => {
     expect((bargain.bargain_list as unknown[]).length).toBe(12345)
   })
 
+  // The goods page shows an activity's price from `shop_price` and its popup from `prom_price`.
+  it.each([
+    ['a flash sale', 110, '', '29.90'],
+    ['a flash sale ending soon', 111, '', '199.00'],
+    ['a promotion', 113, '', '128.00'],
+    ['a pre-sale', 114, '', '228.00'],
+    ['a flash sale of one combination', 130, 1304, '128.00'],
+    ['a group buy of one combination', 130, 1302, '79.00'],
+  ])('answers %s with its price in every price field', async (_case, goodsId, itemId, price) => {
+    expect(goodsOf(await call('/api/goods/activity', { goods_id: goodsId, item_id: itemId }))).toMatchObject({ activity_is_on: 1, shop_price: price, prom_price: price })
+  })
+
   it.each([
     [111, 0, '包邮'],
     [121, 12.5, '运费12.5元'],

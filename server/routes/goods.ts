@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope'
 import {
   activityRunning,
   mallActivityFor,
+  mallActivityOf,
   mallGoods,
   mallGoodsById,
   mallGoodsOfStore,
@@ -195,8 +196,7 @@ function activity(req: StandInRequest) {
   const itemId = id(req.data.item_id)
   const sku = itemId > 0 ? goods.spec_goods_price.find((row) => row.item_id === itemId) : undefined
   if (itemId > 0 && !sku) return fail(0, '该规格不存在')
-  // A combination without a promotion of its own runs none, whatever the goods runs.
-  const act = sku && sku.prom_type === 0 ? undefined : mallActivityFor(goods, itemId)
+  const act = mallActivityOf(goods, itemId)
   const answer = activityAnswer(goods, act)
   return ok({ goods: { ...answer, ...(sku && !act ? { store_count: sku.store_count } : {}) } })
 }

@@ -62,6 +62,37 @@ describe('stand-in mall orders', () => {
     expect((await tab('WAITCOMMENT')).map((o) => o.order_id)).toContain(shipped!.order_id)
   })
 
+  it('adds up a points order on its detail, and gives back its points when it is cancelled unpaid', async () => {
+    const user = state.users.get(1)!
+    const before = user.pay_points
+    const addressId = ((await call('/api/user/getAddressList', {}, 'GET')).result as { address_id: number }[])[0]!.address_id
+    const exchange = { goods_id: 141, item_id: 1411, goods_num: 1, address_id: addressId }
+    const master = (await call('/api/cart/integral2', { ...exchange, act: 'submit_order' })).result as string
+    expect(user.pay_points).toBe(before - 1200)
+    const order = (await call('/api/order/order_detail', { order_sn: master }, 'GET')).result as Record<string, number>
+    const sum = order.goods_price! + order.shipping_price! + order.packing_fee! - order.coupon_price! - order.integral_money! - order.order_prom_amount!
+    expect([order.goods_price, order.shipping_price, order.order_amount, sum]).toEqual([10, 8, 18, 18])
+
+    expect(await call('/api/user/cancelOrder', { order_id: order.order_id! })).toMatchObject({ status: 1 })
+    expect(user.pay_points).toBe(before)
+    // Cancelled once: a second cancel gives nothing more.
+    expect(await call('/api/user/cancelOrder', { order_id: order.order_id! })).toMatchObject({ status: -1 })
+    expect(user.pay_points).toBe(before)
+  })
+
+  it('offers the coupon of an order cancelled unpaid again', async () => {
+    const addressId = ((await call('/api/user/getAddressList', {}, 'GET')).result as { address_id: number }[])[0]!.address_id
+    const buy = { action: 'buy_now', goods_id: 101, goods_num: 1, item_id: 0, address_id: addressId, store_id: 1 }
+    const platform = async () => ((await call('/api/cart/cart2', buy, 'GET')).result as { coupons: Record<string, { id: number; name: string }[]> }).coupons['0']!
+    const coupon = (await platform()).find((c) => c.name === '平台通用满60减8')!
+    const form = escape(JSON.stringify({ user_note: {}, coupon_id: { 1: coupon.id } }))
+    const master = ((await call('/api/cart/cart3', { ...buy, act: 'submit_order', cart_form_data: form })).result as { master_order_sn: string }).master_order_sn
+    expect((await platform()).map((c) => c.id)).not.toContain(coupon.id)
+    const order = state.mallOrders.find((o) => o.master_order_sn === master)!
+    expect(await call('/api/user/cancelOrder', { order_id: order.order_id })).toMatchObject({ status: 1 })
+    expect((await platform()).map((c) => c.id)).toContain(coupon.id)
+  })
+
   it('answers the detail by an order number or by the master number of its checkout: the first order placed under it', async () => {
     await call('/api/cart/addCart', { goods_id: 150, goods_num: 1, item_id: 0, store_id: 2 })
     await call('/api/cart/addCart', { goods_id: 101, goods_num: 1, item_id: 0, store_id: 1 })

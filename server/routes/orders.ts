@@ -5,6 +5,7 @@ import { mallStoreById } from '../fixtures/mallGoods'
 import { sampleTrace, type StandInOrder } from '../fixtures/mallOrderSamples'
 import type { MallOrderLine } from '../fixtures/mallOrders'
 import { ordersOf } from '../mallOrders'
+import { giveBackTakings } from '../giveBack'
 import type { StandInUser } from '../fixtures/users'
 import { orderOfNumber } from '../orderNumbers'
 import type { Router, StandInRequest } from '../router'
@@ -106,6 +107,7 @@ function cancelOrder(req: StandInRequest, user: StandInUser) {
   if (!order) return fail(-1, '订单不存在')
   if (!unpaidOpen(order)) return fail(-1, '该订单不能取消')
   order.order_status = 3
+  giveBackTakings(user, order)
   return ok(null, '取消成功')
 }
 

@@ -38,7 +38,48 @@ describe('stand-in promotions', () => {
     const now = Date.now() / 1000
     expect(slots[0]!.start_time <= now && now < slots[0]!.end_time).toBe(true)
     const page = async (p: number) => ((await call('/api/activity/flash_sale_list', { p, store_type: 3, start_time: slots[0]!.start_time, end_time: slots[0]!.end_time })).result as unknown[]).length
-    expect([await page(1), await page(2), await page(3)]).toEqual([10, 2, 0])
+    expect([await page(1), await page(2), await page(3)]).toEqual([10, 1, 0])
+  })
+
+  /** What the goods page and the checkout make of a goods: its activity and the buy-now line's price. */
+  async function pageAndCheckout(goodsId: number, itemId: number) {
+    const activity = ((await call('/api/goods/activity', { goods_id: goodsId, item_id: itemId || '' })).result as { goods: { activity_is_on: number; shop_price: string } }).goods
+    const addressId = ((await call('/api/user/getAddressList')).result as { address_id: number }[])[0]!.address_id
+    const preview = (await call('/api/cart/cart2', { action: 'buy_now', goods_id: goodsId, item_id: itemId, goods_num: 1, address_id: addressId })).result as { storeShippingCartList: { cartList: { goods_price: string }[] }[] }
+    return { activity, charged: preview?.storeShippingCartList[0]!.cartList[0]!.goods_price }
+  }
+
+  it('advertises on the flash-sale list the price the goods page and the checkout apply, struck through at a price never below it', async () => {
+    const slots = ((await call('/api/activity/flash_sale_time', {}, 'POST')).result as { time: { start_time: number; end_time: number }[] }).time
+    type FlashRow = { goods_id: number; item_id: number; price: string; shop_price: string; percent: number }
+    const rowsOf = async (slot: number) => {
+      const rows: FlashRow[] = []
+      for (let p = 1; ; p++) {
+        const page = (await call('/api/activity/flash_sale_list', { p, store_type: 3, start_time: slots[slot]!.start_time, end_time: slots[slot]!.end_time })).result as FlashRow[]
+        if (page.length === 0) return rows
+        rows.push(...page)
+      }
+    }
+    const [running, ...coming] = await Promise.all(slots.map((_, slot) => rowsOf(slot)))
+    for (const row of [...running!, ...coming.flat()]) expect(Number(row.shop_price), `goods ${row.goods_id}`).toBeGreaterThan(Number(row.price))
+    for (const row of running!) {
+      const { activity, charged } = await pageAndCheckout(row.goods_id, row.item_id)
+      // A sold-out sale sells nothing, at its price or any other.
+      const sold = row.percent === 100 ? undefined : row.price
+      expect([row.goods_id, activity.activity_is_on, activity.shop_price, charged]).toEqual([row.goods_id, 1, row.price, sold])
+    }
+    expect(running!.filter((row) => row.percent === 100).map((row) => row.goods_id)).toEqual([154])
+  })
+
+  it('advertises on the group-buy list the price the goods page and the checkout apply', async () => {
+    const rows = ((await call('/api/activity/group_list/type/0', { p: 1 })).result as { list: { goods_id: number; price: string }[] }).list
+    const next = ((await call('/api/activity/group_list/type/0', { p: 2 })).result as { list: { goods_id: number; price: string }[] }).list
+    expect(rows.length + next.length).toBe(5)
+    for (const row of [...rows, ...next]) {
+      // Goods 130 runs its group buy on one combination, 1302.
+      const { activity, charged } = await pageAndCheckout(row.goods_id, row.goods_id === 130 ? 1302 : 0)
+      expect([row.goods_id, activity.activity_is_on, activity.shop_price, charged]).toEqual([row.goods_id, 1, row.price, row.price])
+    }
   })
 
   it('starts a bargain once and shows it to its starter; my bargains carry their states', async () => {

@@ -1,7 +1,7 @@
 // Coupon centre, flash sales, group buys, bargains.
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
-import { mallGoodsById, mallStoreById } from '../fixtures/mallGoods'
+import { mallActivityFor, mallGoodsById, mallLinePrice, mallStoreById, type MallActivity, type MallGoods } from '../fixtures/mallGoods'
 import {
   bargainActivities,
   bargainCategories,
@@ -16,6 +16,7 @@ import type { StandInUser } from '../fixtures/users'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 import { addClaimedCoupon } from '../coupons'
+import { bargainActivityOf, reachedPrice, runningBargainOf } from '../bargains'
 
 const id = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -90,31 +91,47 @@ function slotTimes() {
 
 const FLASH_PAGE_SIZE = 10
 
+/** A goods's activity of one kind on the combination (0: the goods), running or to come. */
+function activityOfKind(goods: MallGoods, itemId: number, kind: number): MallActivity | undefined {
+  const act = mallActivityFor(goods, itemId)
+  return act?.prom_type === kind ? act : undefined
+}
+
+/** Share sold of an activity's stock, 0 to 100. */
+function shareSold(act: MallActivity): number {
+  const sold = act.buy_num ?? 0
+  return act.store_count <= 0 ? 100 : Math.round((sold / (sold + act.store_count)) * 100)
+}
+
+/** The slot's goods at the price their flash sale sells at, struck through at their own price. */
 function flashSaleList(req: StandInRequest) {
   const index = slotTimes().findIndex((slot) => slot.start_time === id(req.data.start_time))
-  const rows = index < 0 ? [] : (flashRows[index] ?? [])
-  return ok(
-    pageOf(rows, req.data.p, FLASH_PAGE_SIZE).map((row) => {
-      const goods = mallGoodsById(row.goods_id)
-      return { ...row, goods_name: goods?.goods_name ?? '', shop_price: goods?.shop_price ?? '0.00' }
-    }),
-  )
+  const rows = (index < 0 ? [] : (flashRows[index] ?? [])).flatMap((row) => {
+    const goods = mallGoodsById(row.goods_id)
+    const act = goods && activityOfKind(goods, row.item_id, 1)
+    if (!goods || !act) return []
+    return [{ ...row, goods_name: goods.goods_name, price: act.shop_price, shop_price: mallLinePrice(goods, row.item_id), percent: shareSold(act) }]
+  })
+  return ok(pageOf(rows, req.data.p, FLASH_PAGE_SIZE))
 }
 
 // ---- group buys -------------------------------------------------------------------------------
 
 const GROUP_PAGE_SIZE = 4
 
-/** Types: 0 default, 1 newest, 2 most reviewed. */
+/** Types: 0 default, 1 newest, 2 most reviewed. Each row at its group buy's price, with the time it has left. */
 function groupList(req: StandInRequest) {
   const type = id(req.params.type)
-  const rows = [...groupRows]
-  if (type === 1) rows.sort((a, b) => b.added - a.added)
-  if (type === 2) rows.sort((a, b) => b.comment_count - a.comment_count)
-  const list = pageOf(rows, req.query.p ?? req.data.p, GROUP_PAGE_SIZE).map((row) => {
+  const rows = groupRows.flatMap((row) => {
     const goods = mallGoodsById(row.goods_id)
-    const rebate = goods ? ((Number(row.price) / Number(goods.shop_price)) * 10).toFixed(1) : '10.0'
-    return { ...row, rebate, cuttime: row.ends_in, shop_price: goods?.shop_price ?? '' }
+    const act = goods?.activities.find((a) => a.prom_type === 2)
+    return goods && act ? [{ row, goods, act }] : []
+  })
+  if (type === 1) rows.sort((a, b) => b.row.added - a.row.added)
+  if (type === 2) rows.sort((a, b) => b.row.comment_count - a.row.comment_count)
+  const list = pageOf(rows, req.query.p ?? req.data.p, GROUP_PAGE_SIZE).map(({ row, goods, act }) => {
+    const own = mallLinePrice(goods, act.item_id)
+    return { ...row, price: act.shop_price, rebate: ((Number(act.shop_price) / Number(own)) * 10).toFixed(1), cuttime: act.ends_in, shop_price: own }
   })
   return ok({ ad: groupBanner, list })
 }
@@ -125,20 +142,13 @@ function bargains(): StandInBargain[] {
   return state.promotions.bargains
 }
 
-function reachedPrice(bargain: StandInBargain): string {
-  const act = bargainActivities.find((a) => a.id === bargain.bargain_id)
-  if (!act) return '0.00'
-  const cut = bargain.cuts.reduce((sum, c) => sum + Number(c.cut_price), 0)
-  return Math.max(Number(act.end_price), Number(act.start_price) - cut).toFixed(2)
-}
-
 function userSummary(userId: number) {
   const user = state.users.get(userId)
   return { head_pic: user?.head_pic ?? '', nickname: user?.nickname ?? '' }
 }
 
 function bargainRecord(bargain: StandInBargain, viewer: StandInUser | undefined) {
-  const act = bargainActivities.find((a) => a.id === bargain.bargain_id)
+  const act = bargainActivityOf(bargain)
   const goods = act ? mallGoodsById(act.goods_id) : undefined
   const own = viewer ? bargain.cuts.find((c) => c.user_id === viewer.user_id) : undefined
   const cut = bargain.cuts.reduce((sum, c) => sum + Number(c.cut_price), 0)
@@ -167,19 +177,25 @@ function bargainRecord(bargain: StandInBargain, viewer: StandInUser | undefined)
   }
 }
 
-/** 0 running, 1 floor reached, 2 paid, 3 ordered and unpaid, 4 failed. */
+/** The order a bargain was bought with, when it is one of the orders placed here. */
+const orderOf = (bargain: StandInBargain) => (bargain.order_id > 0 ? state.mallOrders.find((o) => o.order_id === bargain.order_id) : undefined)
+
+/** 0 running, 1 floor reached, 2 paid, 3 ordered and unpaid, 4 failed (over, or its order cancelled). */
 function bargainStatus(bargain: StandInBargain): number {
-  if (bargain.order_id > 0) return state.promotions.unpaidBargainOrders.has(bargain.order_id) ? 3 : 2
+  if (bargain.order_id > 0) {
+    const order = orderOf(bargain)
+    if (order?.order_status === 3) return 4
+    return order?.pay_status === 0 ? 3 : 2
+  }
   if (bargain.ends_in <= 0) return 4
-  const act = bargainActivities.find((a) => a.id === bargain.bargain_id)
+  const act = bargainActivityOf(bargain)
   return act && Number(reachedPrice(bargain)) <= Number(act.end_price) ? 1 : 0
 }
 
 function startBargain(req: StandInRequest, user: StandInUser) {
   const act = bargainActivities.find((a) => a.id === id(req.data.bargain_id))
   if (!act) return fail(0, '砍价活动不存在', { code: 0 })
-  const running = bargains().find((b) => b.user_id === user.user_id && b.bargain_id === act.id && b.order_id === 0 && b.ends_in > 0)
-  if (running) return fail(0, '您已发起过该商品的砍价', { code: 0 })
+  if (runningBargainOf(user.user_id, act.id)) return fail(0, '您已发起过该商品的砍价', { code: 0 })
   const goodsNum = Math.max(1, id(req.data.goods_num))
   const bargain: StandInBargain = {
     id: state.promotions.nextBargainId++,
@@ -208,7 +224,7 @@ function bargainGoodsList(req: StandInRequest) {
     .filter((act) => catId === 0 || act.cat_id === catId)
     .map((act) => {
       const goods = mallGoodsById(act.goods_id)
-      const mine = user ? bargains().find((b) => b.user_id === user.user_id && b.bargain_id === act.id && b.order_id === 0 && b.ends_in > 0) : undefined
+      const mine = user ? runningBargainOf(user.user_id, act.id) : undefined
       return {
         goods_id: act.goods_id,
         item_id: 0,
@@ -230,7 +246,7 @@ function bargainOrderList(req: StandInRequest, user: StandInUser) {
     .map((b) => ({ bargain: b, status: bargainStatus(b) }))
     .filter((row) => wanted === undefined || row.status === wanted)
     .map(({ bargain, status }) => {
-      const act = bargainActivities.find((a) => a.id === bargain.bargain_id)
+      const act = bargainActivityOf(bargain)
       const goods = act ? mallGoodsById(act.goods_id) : undefined
       return {
         id: bargain.id,
@@ -241,7 +257,7 @@ function bargainOrderList(req: StandInRequest, user: StandInUser) {
         end_price: reachedPrice(bargain),
         goods_price: act?.start_price ?? '',
         remain_num: goods?.store_count ?? 0,
-        order_status: 0,
+        order_status: orderOf(bargain)?.order_status ?? 0,
         order_id: bargain.order_id,
       }
     })

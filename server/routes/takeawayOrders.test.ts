@@ -86,6 +86,26 @@ describe('stand-in takeaway orders', () => {
     expect(team!.pay_status).toBe(1)
   })
 
+  it('keeps the consignee a group-buy pickup sends, takes its points once however often it is sent, and gives them back on a cancel', async () => {
+    await list(0)
+    const team = state.takeawayOrders.samples.find((o) => o.prom_type === 6)!
+    const user = state.users.get(1)!
+    const before = user.pay_points
+    const pickup = { order_id: team.order_id, shop_id: 110, mobile: '13900139000', consignee: '周青禾', pay_points: 500, act: 'submit_order', take_time: 0 }
+    for (let sent = 0; sent < 2; sent++) expect(await call('/api/Team/getOrderInfo', pickup)).toMatchObject({ status: 1 })
+    expect(user.pay_points).toBe(before - 500)
+    const detail = (await call('/api/order/order_detail', { order_sn: team.order_sn }, 'GET')).result
+    expect(detail).toMatchObject({ shop_id: 110, consignee: '周青禾', mobile: '13900139000' })
+    expect(await call('/api/user/cancelOrder', { order_id: team.order_id })).toMatchObject({ status: 1 })
+    expect(user.pay_points).toBe(before)
+
+    const exchanged = (await call('/api/cart/integral2', { goods_id: 1108, item_id: 0, goods_num: 1, act: 'submit_order' })).result
+    expect(user.pay_points).toBeLessThan(before)
+    const order = (await call('/api/order/order_detail', { order_sn: exchanged }, 'GET')).result
+    expect(await call('/api/user/cancelOrder', { order_id: order.order_id }, 'GET')).toMatchObject({ status: 1 })
+    expect(user.pay_points).toBe(before)
+  })
+
   it('answers a placed order by its master number on the detail and the courier (a pickup-only goods for pickup and a points exchange too)', async () => {
     const addressId = (await call('/api/user/getAddressList', {}, 'GET')).result[0].address_id
     await call('/api/cart/addCart', { goods_id: 1101, goods_num: 2, item_id: 0, store_id: 11 })

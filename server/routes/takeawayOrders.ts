@@ -16,6 +16,7 @@ import { hostOf, type Handler, type Router, type StandInRequest } from '../route
 import { state } from '../state'
 import { userAddressView } from '../addresses'
 import { addPayableOrders } from '../payables'
+import { giveBackTakings } from '../giveBack'
 import { takeawayCartOf } from '../takeawayCart'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
@@ -197,10 +198,11 @@ function runnerPosition(req: StandInRequest, user: StandInUser) {
 
 // ---- changes ----------------------------------------------------------------------------------
 
-function cancelUnpaid(o: TakeawayOrderRow | undefined) {
+function cancelUnpaid(user: StandInUser, o: TakeawayOrderRow | undefined) {
   if (!o) return fail(-1, '订单不存在')
   if (!unpaidOpen(o)) return fail(-1, '该订单不能取消')
   o.order_status = 3
+  giveBackTakings(user, o)
   return ok(null, '取消成功')
 }
 
@@ -334,6 +336,8 @@ function teamSubmit(req: StandInRequest, user: StandInUser) {
     if (!/^1\d{10}$/.test(text(req.data.mobile))) return fail(-1, '请填写正确的自提手机号')
     o.shop_id = shopId
     o.mobile = text(req.data.mobile)
+    // The one who collects the order, as the checkout sent it.
+    o.consignee = text(req.data.consignee) || o.consignee
     o.shipping_price = 0
   } else {
     const address = userAddressView(user, req.data.address_id)
@@ -342,6 +346,8 @@ function teamSubmit(req: StandInRequest, user: StandInUser) {
     o.consignee = text(address.consignee)
     o.mobile = text(address.mobile)
   }
+  // A second submission of the same order (its first answer lost) takes the points once.
+  user.pay_points += o.integral
   const price = teamPrice(o, req.data, user)
   o.coupon_price = price.couponMoney
   o.integral = price.points
@@ -395,7 +401,7 @@ export function registerSharedOrderRoutes(router: Router, mall: MallOrderHandler
     const store = storeById(int(req.data.store_id))
     return store ? ok(storeRow(store)) : mall.store(req)
   })
-  router.post('/api/user/cancelOrder', orFall((_req, _user, o) => cancelUnpaid(o), 'order_id', mall.cancel))
+  router.post('/api/user/cancelOrder', orFall((_req, user, o) => cancelUnpaid(user, o), 'order_id', mall.cancel))
   router.post('/api/order/refund_order', orFall((req, _user, o) => refund(req, o), 'order_id', mall.refund))
   router.get('/api/Order/cancel_order_info', orFall((_req, _user, o) => cancelInfo(o), 'order_sn', mall.cancelInfo))
   router.post('/api/user/add_comment', orFall((req, _user, o) => evaluate(req, o), 'order_id', mall.comment))
@@ -408,7 +414,7 @@ export function registerTakeawayOrdersRoutes(router: Router): void {
   addPayableOrders(samplePayables)
   router.get('/api/order/getO2oOrderList', withUser(orderList))
   // The list cancels with GET, the details with POST (answered with the shared operations).
-  router.get('/api/user/cancelOrder', withUser((req, user) => cancelUnpaid(findOrder(user, { order_id: req.data.order_id }))))
+  router.get('/api/user/cancelOrder', withUser((req, user) => cancelUnpaid(user, findOrder(user, { order_id: req.data.order_id }))))
   router.post('/api/order/getCourierPosition', withUser(courierPosition))
   router.post('/api/aipaotui/runnerPosition', withUser(runnerPosition))
   router.get('/api/order/buy_again', withUser(buyAgain))
