@@ -22,6 +22,7 @@ export const hostileModes = [
   'html-502',
   'status-503',
   'dropped',
+  'acted-then-dropped',
   'late',
   'status-0-code-0',
   'status-minus-1-result',
@@ -152,6 +153,7 @@ function withHostile(real: unknown, text: (s: string) => string): Record<string,
 /** Modes made from the operation's own answer; the others never run the operation. */
 const bendsRealAnswer = new Set<HostileMode>([
   'late',
+  'acted-then-dropped',
   'status-minus-1-result',
   'record-as-list',
   'fields-missing',
@@ -206,6 +208,11 @@ export async function answerHostile(
     return 200
   }
   const answer = await real()
+  // The server has done what was asked (placed the order, taken the points); only its answer is lost.
+  if (mode === 'acted-then-dropped') {
+    res.socket?.destroy()
+    return 0
+  }
   if (mode === 'late') {
     send(res, answer.statusCode, answer.body, answer.headers)
     return answer.statusCode

@@ -112,9 +112,42 @@ export function transportText(statusCode: number | undefined): string | undefine
   return `请求异常，请重试${statusCode}`
 }
 
-function transportFailure(failure: HttpFailure): HttpFailure {
+/**
+ * Which of the layer's dialogs a request keeps back because its caller says what went wrong:
+ * none, those of a request that got no answer, or all of them.
+ */
+export type Quiet = 'none' | 'no-answer' | 'all'
+
+let quietNow: Quiet = 'none'
+
+/**
+ * Sends the requests that `call` makes at once (a catalogue operation) with the dialogs of
+ * `quiet` kept back: a submission whose answer was lost looks up what the server holds before it
+ * says anything, and a background question says nothing over the page that came after it.
+ */
+export function quietly<T>(call: () => Promise<T>, quiet: Exclude<Quiet, 'none'> = 'no-answer'): Promise<T> {
+  const before = quietNow
+  quietNow = quiet
+  try {
+    return call()
+  } finally {
+    quietNow = before
+  }
+}
+
+/**
+ * Whether a rejection of `request` means that no answer of the back-end came (no connection, a
+ * time-out, a body that is no envelope: the transport's failure, with its `errMsg`), as opposed
+ * to an answer whose status the layer refused. The server may have acted on a request without an
+ * answer.
+ */
+export function gotNoAnswer(reason: unknown): boolean {
+  return isRecord(reason) && typeof reason.errMsg === 'string'
+}
+
+function transportFailure(failure: HttpFailure, quiet: Quiet): HttpFailure {
   const text = transportText(failure.statusCode)
-  if (text !== undefined) showDialog(text)
+  if (text !== undefined && quiet === 'none') showDialog(text)
   return failure
 }
 
@@ -139,7 +172,7 @@ type Outcome =
   | { kind: 'expired' }
 
 /** The status rules, in their order; the first that matches decides. */
-function judge(response: HttpResponse, body: ResponseEnvelope): Outcome {
+function judge(response: HttpResponse, body: ResponseEnvelope, quiet: Quiet): Outcome {
   const status = numeric(body.status)
   if (status === undefined || status >= 1) return { kind: 'fulfil', body }
   if (isExpiredLogin(status)) return { kind: 'expired' }
@@ -149,7 +182,7 @@ function judge(response: HttpResponse, body: ResponseEnvelope): Outcome {
   if (status === -110) return { kind: 'fulfil', body }
   if (status === -11) return { kind: 'reject', reason: response }
   const text = typeof body.msg === 'string' ? body.msg : '数据格式错误'
-  if (!text.includes('认证')) showDialog(text)
+  if (!text.includes('认证') && quiet !== 'all') showDialog(text)
   return { kind: 'reject', reason: response }
 }
 
@@ -166,6 +199,7 @@ export function request(
   flag?: unknown,
 ): Promise<ResponseEnvelope> {
   const keepLoading = flag !== undefined
+  const quiet = quietNow
   const done = () => {
     if (!keepLoading) platform.feedback.hideLoading()
   }
@@ -203,13 +237,16 @@ export function request(
             kind: 'reject',
             // A 200 without a JSON object (an empty body, an HTML page) is a failure all the
             // same, and the shopper hears of it like any other transport failure.
-            reason: transportFailure({
-              errMsg: `request:fail status ${response.statusCode}`,
-              statusCode: response.statusCode >= 400 ? response.statusCode : undefined,
-            }),
+            reason: transportFailure(
+              {
+                errMsg: `request:fail status ${response.statusCode}`,
+                statusCode: response.statusCode >= 400 ? response.statusCode : undefined,
+              },
+              quiet,
+            ),
           }
         } else {
-          outcome = judge(response, body)
+          outcome = judge(response, body, quiet)
         }
         if (outcome.kind === 'expired') expireLogin()
         done()
@@ -219,7 +256,7 @@ export function request(
         throw outcome.reason
       },
       (failure: HttpFailure) => {
-        const reason = transportFailure(failure)
+        const reason = transportFailure(failure, quiet)
         done()
         throw reason
       },
