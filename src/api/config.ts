@@ -98,10 +98,11 @@ function envelopeOf(data: unknown): ResponseEnvelope | undefined {
 // at once; the shopper gets one dialog for that failure, not one per request.
 const openDialogs = new Set<string>()
 
-function showDialog(content: string): void {
+function showDialog(content: string, signal?: AbortSignal): void {
   if (openDialogs.has(content)) return
   openDialogs.add(content)
-  void Promise.resolve(platform.feedback.modal({ title: '', content, showCancel: false })).finally(() => openDialogs.delete(content))
+  const options = { title: '', content, showCancel: false }
+  void Promise.resolve(platform.feedback.modal(signal ? { ...options, signal } : options)).finally(() => openDialogs.delete(content))
 }
 
 /** The transport dialog's text for a failure; undefined when none is shown. */
@@ -118,7 +119,24 @@ export function transportText(statusCode: number | undefined): string | undefine
  */
 export type Quiet = 'none' | 'no-answer' | 'all'
 
-let quietNow: Quiet = 'none'
+/** How the requests sent within `inScope` show their failures. */
+interface Scope {
+  quiet: Quiet
+  /** Once aborted (the page that asked has gone), the dialogs of these requests close. */
+  closeDialogsWith?: AbortSignal
+}
+
+let scopeNow: Scope = { quiet: 'none' }
+
+function inScope<T>(scope: Partial<Scope>, call: () => Promise<T>): Promise<T> {
+  const before = scopeNow
+  scopeNow = { ...before, ...scope }
+  try {
+    return call()
+  } finally {
+    scopeNow = before
+  }
+}
 
 /**
  * Sends the requests that `call` makes at once (a catalogue operation) with the dialogs of
@@ -126,13 +144,12 @@ let quietNow: Quiet = 'none'
  * says anything, and a background question says nothing over the page that came after it.
  */
 export function quietly<T>(call: () => Promise<T>, quiet: Exclude<Quiet, 'none'> = 'no-answer'): Promise<T> {
-  const before = quietNow
-  quietNow = quiet
-  try {
-    return call()
-  } finally {
-    quietNow = before
-  }
+  return inScope({ quiet }, call)
+}
+
+/** Sends the requests that `call` makes at once; their failure dialogs close when `signal` aborts. */
+export function closingWith<T>(signal: AbortSignal, call: () => Promise<T>): Promise<T> {
+  return inScope({ closeDialogsWith: signal }, call)
 }
 
 /**
@@ -145,9 +162,9 @@ export function gotNoAnswer(reason: unknown): boolean {
   return isRecord(reason) && typeof reason.errMsg === 'string'
 }
 
-function transportFailure(failure: HttpFailure, quiet: Quiet): HttpFailure {
+function transportFailure(failure: HttpFailure, scope: Scope): HttpFailure {
   const text = transportText(failure.statusCode)
-  if (text !== undefined && quiet === 'none') showDialog(text)
+  if (text !== undefined && scope.quiet === 'none') showDialog(text, scope.closeDialogsWith)
   return failure
 }
 
@@ -172,7 +189,7 @@ type Outcome =
   | { kind: 'expired' }
 
 /** The status rules, in their order; the first that matches decides. */
-function judge(response: HttpResponse, body: ResponseEnvelope, quiet: Quiet): Outcome {
+function judge(response: HttpResponse, body: ResponseEnvelope, scope: Scope): Outcome {
   const status = numeric(body.status)
   if (status === undefined || status >= 1) return { kind: 'fulfil', body }
   if (isExpiredLogin(status)) return { kind: 'expired' }
@@ -182,7 +199,7 @@ function judge(response: HttpResponse, body: ResponseEnvelope, quiet: Quiet): Ou
   if (status === -110) return { kind: 'fulfil', body }
   if (status === -11) return { kind: 'reject', reason: response }
   const text = typeof body.msg === 'string' ? body.msg : '数据格式错误'
-  if (!text.includes('认证') && quiet !== 'all') showDialog(text)
+  if (!text.includes('认证') && scope.quiet !== 'all') showDialog(text, scope.closeDialogsWith)
   return { kind: 'reject', reason: response }
 }
 
@@ -199,7 +216,7 @@ export function request(
   flag?: unknown,
 ): Promise<ResponseEnvelope> {
   const keepLoading = flag !== undefined
-  const quiet = quietNow
+  const scope = scopeNow
   const done = () => {
     if (!keepLoading) platform.feedback.hideLoading()
   }
@@ -242,11 +259,11 @@ export function request(
                 errMsg: `request:fail status ${response.statusCode}`,
                 statusCode: response.statusCode >= 400 ? response.statusCode : undefined,
               },
-              quiet,
+              scope,
             ),
           }
         } else {
-          outcome = judge(response, body, quiet)
+          outcome = judge(response, body, scope)
         }
         if (outcome.kind === 'expired') expireLogin()
         done()
@@ -256,7 +273,7 @@ export function request(
         throw outcome.reason
       },
       (failure: HttpFailure) => {
-        const reason = transportFailure(failure, quiet)
+        const reason = transportFailure(failure, scope)
         done()
         throw reason
       },
