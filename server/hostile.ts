@@ -208,8 +208,12 @@ export async function answerHostile(
     return 200
   }
   const answer = await real()
-  // The server has done what was asked (placed the order, taken the points); only its answer is lost.
+  // The server has done what was asked (placed the order, taken the points); its answer is cut off
+  // on the way. A start of it goes out first: a browser resends a request whose connection closed
+  // before any byte of an answer, which would ask the server to act twice.
   if (mode === 'acted-then-dropped') {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' })
+    await new Promise<void>((written) => res.write('{"status":1,', () => written()))
     res.socket?.destroy()
     return 0
   }

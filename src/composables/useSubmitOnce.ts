@@ -57,9 +57,8 @@ export function useSubmitOnce(rule?: PlacedOrderRule) {
   }
 
   async function followLost(lost: LostAnswer, found: PlacedOrderRule): Promise<void> {
-    platform.feedback.showLoading('正在确认订单')
+    // The button stays disabled while the server is asked.
     const placed = lost.before ? await findPlaced(found.wing, lost.before, found.goodsIds()) : undefined
-    platform.feedback.hideLoading()
     if (placed) {
       found.goOn(placed)
       return
