@@ -204,27 +204,7 @@ describe('cashier page', () => {
     await navigateBack()
     await eventually(() => expect(routes()).toEqual([PAGE, DETAIL]))
   })
-})
 
-describe('cashier: a payment reported made, an order it cannot read', () => {
-  let lookup: Record<string, unknown>
-  let paid: boolean
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
-    loginForTest()
-    usePage(DETAIL, Detail)
-    paid = false
-    lookup = { order_sn: 'O1', order_id: 5, order_amount: '88.00', pay_status: 0, order_type: 3, shop_id: 0 }
-    serve({
-      [LOOKUP]: () => ({ status: 1, result: { ...lookup, pay_status: paid ? 1 : lookup.pay_status } }),
-      '/api/user/userInfo': () => ({ status: 1, result: {} }),
-      '/api/wxpay/dopay': () => ({ status: 1, result: { prepayid: 'wx1' } }),
-      [ALIPAY_SIGN]: () => ({ status: 1, result: 'a=1' }),
-    })
-  })
-  afterEach(() => {
-    vi.useRealTimers()
-  })
   const later = async (ms: number) => {
     vi.advanceTimersByTime(ms)
     await flushPromises()
