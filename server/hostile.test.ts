@@ -36,6 +36,21 @@ describe('hostile answers', () => {
     await expect(ask(config, 'dropped')).rejects.toThrow()
   })
 
+  it('runs the operation and then cuts its answer off, so the change stands without an answer', async () => {
+    const session = (await (await fetch(`${standIn.base}/__stand-in/session`, { method: 'POST', body: new URLSearchParams({ user_id: '1' }) })).json()) as { result: { token: string } }
+    const token = session.result.token
+    const list = async () => ((await (await ask(`/api/user/getAddressList?is_json=1&token=${token}`)).json()) as { result: { address_id: number }[] }).result
+    const [first] = await list()
+    const removal = fetch(`${standIn.base}/api/user/del_address`, {
+      method: 'POST',
+      headers: { [HOSTILE_HEADER]: 'acted-then-dropped' },
+      body: new URLSearchParams({ token, is_json: '1', id: String(first!.address_id) }),
+    })
+    // The answer starts (so that no client resends the request) and is cut off.
+    await expect(removal.then((res) => res.text())).rejects.toThrow()
+    expect((await list()).map((a) => a.address_id)).not.toContain(first!.address_id)
+  })
+
   it('answers late with the real answer', async () => {
     const started = Date.now()
     const body = await (await ask(config, 'late:300')).json()

@@ -22,6 +22,7 @@ export const hostileModes = [
   'html-502',
   'status-503',
   'dropped',
+  'acted-then-dropped',
   'late',
   'status-0-code-0',
   'status-minus-1-result',
@@ -152,6 +153,7 @@ function withHostile(real: unknown, text: (s: string) => string): Record<string,
 /** Modes made from the operation's own answer; the others never run the operation. */
 const bendsRealAnswer = new Set<HostileMode>([
   'late',
+  'acted-then-dropped',
   'status-minus-1-result',
   'record-as-list',
   'fields-missing',
@@ -206,6 +208,15 @@ export async function answerHostile(
     return 200
   }
   const answer = await real()
+  // The server has done what was asked (placed the order, taken the points); its answer is cut off
+  // on the way. A start of it goes out first: a browser resends a request whose connection closed
+  // before any byte of an answer, which would ask the server to act twice.
+  if (mode === 'acted-then-dropped') {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' })
+    await new Promise<void>((written) => res.write('{"status":1,', () => written()))
+    res.socket?.destroy()
+    return 0
+  }
   if (mode === 'late') {
     send(res, answer.statusCode, answer.body, answer.headers)
     return answer.statusCode

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform'
 import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
-import config, { chengGuanRequest, request, transportText } from './config'
+import config, { chengGuanRequest, gotNoAnswer, quietly, request, transportText } from './config'
 
 const runtime = vi.hoisted(() => ({
   redirectTo: vi.fn(async (_url: string) => {}),
@@ -305,6 +305,21 @@ describe('request: transport failures', () => {
     expect(fake().feedback.modals).toHaveLength(2)
     close()
     await new Promise((resolve) => setTimeout(resolve, 0))
+  })
+
+  it.each([
+    ['no-answer', 'lost', []],
+    ['no-answer', 'refused', ['库存不足']],
+    ['all', 'lost', []],
+    ['all', 'refused', []],
+  ] as const)('quietly with %s keeps back the dialog of a %s request; the next request has its dialogs again', async (quiet, kind, dialogs) => {
+    fake().http.respond = () => (kind === 'lost' ? Promise.reject({ errMsg: 'request:fail' }) : answer({ status: 0, msg: '库存不足' }))
+    const reason = await quietly(() => request('/api/a'), quiet).catch((r: unknown) => r)
+    expect(gotNoAnswer(reason)).toBe(kind === 'lost')
+    expect(fake().feedback.modals.map((m) => m.content)).toEqual(dialogs)
+    fake().http.respond = () => Promise.reject({ errMsg: 'request:fail' })
+    await request('/api/b').catch(() => undefined)
+    expect(fake().feedback.modals.map((m) => m.content).at(-1)).toBe('请求异常，请重试')
   })
 
   it.each([

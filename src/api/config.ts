@@ -110,10 +110,11 @@ function envelopeOf(data: unknown): ResponseEnvelope | undefined {
 // at once; the shopper gets one dialog for that failure, not one per request.
 const openDialogs = new Set<string>()
 
-function showDialog(content: string): void {
+function showDialog(content: string, signal?: AbortSignal): void {
   if (openDialogs.has(content)) return
   openDialogs.add(content)
-  void Promise.resolve(platform.feedback.modal({ title: '', content, showCancel: false })).finally(() => openDialogs.delete(content))
+  const options = { title: '', content, showCancel: false }
+  void Promise.resolve(platform.feedback.modal(signal ? { ...options, signal } : options)).finally(() => openDialogs.delete(content))
 }
 
 /** The transport dialog's text for a failure; undefined when none is shown. */
@@ -124,9 +125,58 @@ export function transportText(statusCode: number | undefined): string | undefine
   return `请求异常，请重试${statusCode}`
 }
 
-function transportFailure(failure: HttpFailure): HttpFailure {
+/**
+ * Which of the layer's dialogs a request keeps back because its caller says what went wrong:
+ * none, those of a request that got no answer, or all of them.
+ */
+export type Quiet = 'none' | 'no-answer' | 'all'
+
+/** How the requests sent within `inScope` show their failures. */
+interface Scope {
+  quiet: Quiet
+  /** Once aborted (the page that asked has gone), the dialogs of these requests close. */
+  closeDialogsWith?: AbortSignal
+}
+
+let scopeNow: Scope = { quiet: 'none' }
+
+function inScope<T>(scope: Partial<Scope>, call: () => Promise<T>): Promise<T> {
+  const before = scopeNow
+  scopeNow = { ...before, ...scope }
+  try {
+    return call()
+  } finally {
+    scopeNow = before
+  }
+}
+
+/**
+ * Sends the requests that `call` makes at once (a catalogue operation) with the dialogs of
+ * `quiet` kept back: a submission whose answer was lost looks up what the server holds before it
+ * says anything, and a background question says nothing over the page that came after it.
+ */
+export function quietly<T>(call: () => Promise<T>, quiet: Exclude<Quiet, 'none'> = 'no-answer'): Promise<T> {
+  return inScope({ quiet }, call)
+}
+
+/** Sends the requests that `call` makes at once; their failure dialogs close when `signal` aborts. */
+export function closingWith<T>(signal: AbortSignal, call: () => Promise<T>): Promise<T> {
+  return inScope({ closeDialogsWith: signal }, call)
+}
+
+/**
+ * Whether a rejection of `request` means that no answer of the back-end came (no connection, a
+ * time-out, a body that is no envelope: the transport's failure, with its `errMsg`), as opposed
+ * to an answer whose status the layer refused. The server may have acted on a request without an
+ * answer.
+ */
+export function gotNoAnswer(reason: unknown): boolean {
+  return isRecord(reason) && typeof reason.errMsg === 'string'
+}
+
+function transportFailure(failure: HttpFailure, scope: Scope): HttpFailure {
   const text = transportText(failure.statusCode)
-  if (text !== undefined) showDialog(text)
+  if (text !== undefined && scope.quiet === 'none') showDialog(text, scope.closeDialogsWith)
   return failure
 }
 
@@ -151,7 +201,7 @@ type Outcome =
   | { kind: 'expired' }
 
 /** The status rules, in their order; the first that matches decides. */
-function judge(response: HttpResponse, body: ResponseEnvelope): Outcome {
+function judge(response: HttpResponse, body: ResponseEnvelope, scope: Scope): Outcome {
   const status = numeric(body.status)
   if (status === undefined || status >= 1) return { kind: 'fulfil', body }
   if (isExpiredLogin(status)) return { kind: 'expired' }
@@ -161,7 +211,7 @@ function judge(response: HttpResponse, body: ResponseEnvelope): Outcome {
   if (status === -110) return { kind: 'fulfil', body }
   if (status === -11) return { kind: 'reject', reason: response }
   const text = typeof body.msg === 'string' ? body.msg : '数据格式错误'
-  if (!text.includes('认证')) showDialog(text)
+  if (!text.includes('认证') && scope.quiet !== 'all') showDialog(text, scope.closeDialogsWith)
   return { kind: 'reject', reason: response }
 }
 
@@ -178,6 +228,7 @@ export function request(
   flag?: unknown,
 ): Promise<ResponseEnvelope> {
   const keepLoading = flag !== undefined
+  const scope = scopeNow
   const done = () => {
     if (!keepLoading) platform.feedback.hideLoading()
   }
@@ -221,13 +272,16 @@ export function request(
             kind: 'reject',
             // A 200 without a JSON object (an empty body, an HTML page) is a failure all the
             // same, and the shopper hears of it like any other transport failure.
-            reason: transportFailure({
-              errMsg: `request:fail status ${response.statusCode}`,
-              statusCode: response.statusCode >= 400 ? response.statusCode : undefined,
-            }),
+            reason: transportFailure(
+              {
+                errMsg: `request:fail status ${response.statusCode}`,
+                statusCode: response.statusCode >= 400 ? response.statusCode : undefined,
+              },
+              scope,
+            ),
           }
         } else {
-          outcome = judge(response, body)
+          outcome = judge(response, body, scope)
         }
         if (outcome.kind === 'expired') expireLogin()
         done()
@@ -237,7 +291,7 @@ export function request(
         throw outcome.reason
       },
       (failure: HttpFailure) => {
-        const reason = transportFailure(failure)
+        const reason = transportFailure(failure, scope)
         done()
         throw reason
       },

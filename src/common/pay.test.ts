@@ -265,13 +265,17 @@ describe('the sandbox provider notification', () => {
     expect(sandboxTradeNo(provider, info)).toBe(tradeNo)
   })
 
+  const ASKED = '是否使用微信支付完成支付？'
   it.each([
-    ['taken', () => ({ statusCode: 200, headers: {}, data: { status: 1, msg: '支付成功' } }), true],
-    ['refused', () => ({ statusCode: 200, headers: {}, data: { status: -1, msg: '支付单不存在' } }), false],
-    ['answered with an error page', () => ({ statusCode: 500, headers: {}, data: '<html></html>' }), false],
-    ['not answered', () => Promise.reject({ errMsg: 'request:fail' }), false],
-  ])('a sandbox payment whose notice is %s reports that outcome', async (_case, notice, paid) => {
+    ['taken', () => ({ statusCode: 200, headers: {}, data: { status: 1, msg: '支付成功' } }), 0, true, []],
+    ['refused', () => ({ statusCode: 200, headers: {}, data: { status: -1, msg: '支付单不存在' } }), 0, false, ['支付未完成，请稍后重试']],
+    ['answered with an error page, the order unpaid', () => ({ statusCode: 500, headers: {}, data: '<html></html>' }), 0, false, ['支付未完成，请稍后重试']],
+    ['not answered, the order unpaid', () => Promise.reject({ errMsg: 'request:fail' }), 0, false, ['支付未完成，请稍后重试']],
+    ['not answered, the order paid', () => Promise.reject({ errMsg: 'request:fail' }), 1, true, []],
+    ['not answered, nor the look-up', () => Promise.reject({ errMsg: 'request:fail' }), 'lost', false, ['支付结果暂未确认，请稍后查看']],
+  ] as const)('a sandbox payment whose notice is %s reports that outcome', async (_case, notice, payStatus, paid, dialogs) => {
     installPlatform({ payment: createSandboxPayment((options) => fake().feedback.modal(options), notifySandboxPaid) })
+    answers['/api/cart/paysuccess'] = payStatus === 'lost' ? () => Promise.reject({ errMsg: 'request:fail' }) : { status: 1, result: { pay_status: payStatus } }
     const respond = fake().http.respond
     fake().http.respond = (req) => (pathOf(req) === '/__stand-in/sandbox-paid' ? notice() : respond(req))
     const success = vi.fn()
@@ -282,6 +286,7 @@ describe('the sandbox provider notification', () => {
     expect(success).toHaveBeenCalledTimes(paid ? 1 : 0)
     expect(failure).toHaveBeenCalledTimes(paid ? 0 : 1)
     expect(toasts().map((t) => t.title)).toEqual(paid ? ['支付成功！'] : [])
-    expect(fake().feedback.modals.map((m) => m.content)).toEqual(paid ? ['是否使用微信支付完成支付？'] : ['是否使用微信支付完成支付？', '支付未完成，请稍后重试'])
+    // The look-up is the helper's own question: the request layer adds no dialog of its own.
+    expect(fake().feedback.modals.map((m) => m.content)).toEqual([ASKED, ...dialogs])
   })
 })

@@ -3,10 +3,10 @@
 // optional callbacks. Only one payment runs at a time: a second call while one is open is refused,
 // so a double tap cannot sign and pay an order twice.
 import { settings } from '@/config/env'
-import { request } from '@/api/config'
+import { gotNoAnswer, quietly, request } from '@/api/config'
 import { orderApi } from '@/api'
 import type { ResponseEnvelope } from '@/api/types'
-import { platform } from '@/platform'
+import { PAYMENT_UNKNOWN, platform } from '@/platform'
 import type { PaymentProvider } from '@/platform/types'
 import { useStore } from '@/store'
 import { toast } from './common'
@@ -25,6 +25,8 @@ export const alipaywapurl = '/api/payment/alipay_wap'
 const BROWSER_BUILD_TAG = settings.payFromTag
 const PAID_TOAST = '支付成功！'
 const BUSY_TOAST = '支付正在进行中，请勿重复操作'
+const UNPAID_TEXT = '支付未完成，请稍后重试'
+const UNCONFIRMED_TEXT = '支付结果暂未确认，请稍后查看'
 
 export type SuccessCallback = (answer?: unknown) => void
 export type FailureCallback = (error?: unknown) => void
@@ -122,11 +124,44 @@ async function sign(url: string, data: Loose): Promise<{ answer: ResponseEnvelop
 
 // ---- app payments ---------------------------------------------------------------------------
 
-async function payInApp(payment: AppPayment): Promise<Outcome> {
+const outcomeUnknown = (error: unknown) => isRecord(error) && error.errMsg === PAYMENT_UNKNOWN
+
+function say(content: string): Promise<unknown> {
+  return Promise.resolve(platform.feedback.modal({ title: '', content, showCancel: false })).catch(() => undefined)
+}
+
+/**
+ * A payment whose outcome the payment layer could not tell: the order's own state says whether
+ * it went through. Without an order to look up, or without an answer, the shopper hears that it
+ * is not confirmed yet, never that it failed.
+ */
+async function settleUnknown(orderSn: string | undefined, error: unknown): Promise<Outcome> {
+  if (orderSn === undefined) {
+    await say(UNCONFIRMED_TEXT)
+    return failed(error)
+  }
+  let answer: ResponseEnvelope
+  try {
+    answer = await quietly(() => orderApi.orderQuery({ order_sn: orderSn }), 'all')
+  } catch (reason) {
+    await say(gotNoAnswer(reason) ? UNCONFIRMED_TEXT : UNPAID_TEXT)
+    return failed(error)
+  }
+  if (isPaid(answer) && isOn(answer.result)) {
+    toast('', PAID_TOAST, 1000)
+    return succeeded()
+  }
+  await say(isPaid(answer) ? UNPAID_TEXT : UNCONFIRMED_TEXT)
+  return failed(error)
+}
+
+/** The platform's payment of a signed order (`orderSn`, when it pays one, to settle an unknown outcome). */
+async function payInApp(payment: AppPayment, orderSn?: string): Promise<Outcome> {
   let answer: unknown
   try {
     answer = await platform.payment.pay(payment.provider, payment.orderInfo)
   } catch (error) {
+    if (outcomeUnknown(error)) return settleUnknown(orderSn, error)
     // Cancelled or refused: the caller decides what to say.
     return failed(error)
   }
@@ -141,7 +176,7 @@ async function payWechatApp(orderSn: string): Promise<Outcome> {
     showMsg(signed.answer)
     return NONE
   }
-  return payInApp({ provider: 'wxpay', orderInfo: signed.answer.result })
+  return payInApp({ provider: 'wxpay', orderInfo: signed.answer.result }, orderSn)
 }
 
 async function payAlipayApp(orderSn: string): Promise<Outcome> {
@@ -154,7 +189,7 @@ async function payAlipayApp(orderSn: string): Promise<Outcome> {
   const result = signed.answer.result
   // The server may escape the separators of the signed text; the SDK needs them plain.
   const orderInfo = typeof result === 'string' ? result.replaceAll('&amp;', '&') : result
-  return payInApp({ provider: 'alipay', orderInfo })
+  return payInApp({ provider: 'alipay', orderInfo }, orderSn)
 }
 
 /** The platform's payment with the explicit WeChat fields. */
@@ -168,8 +203,8 @@ async function payWechatFields(fields: WechatPayFields): Promise<Outcome> {
       signType: source.signType,
       paySign: source.sign,
     })
-  } catch {
-    return failed()
+  } catch (error) {
+    return outcomeUnknown(error) ? settleUnknown(undefined, error) : failed()
   }
   toast('', PAID_TOAST, 1000)
   return succeeded()
@@ -203,7 +238,7 @@ export const wxapppay = exclusive(payWechatApp)
 export const alipayapppay = exclusive(payAlipayApp)
 
 /** Hands signed order information to the payment interface unchanged. */
-export const apppay = exclusive(payInApp)
+export const apppay = exclusive((payment: AppPayment) => payInApp(payment))
 
 /** WeChat Pay with explicit fields. */
 export const weixinPay = exclusive(payWechatFields)
@@ -391,8 +426,9 @@ export function sandboxTradeNo(provider: PaymentProvider, orderInfo: unknown): s
 /**
  * In the sandbox build the payment layer plays the provider; this is its notification to the
  * stand-in back-end, so that a payment the user confirmed counts as paid there. It rejects when
- * the back-end has not taken the notice (no trade number, no answer, a refusal): the payment has
- * then not happened.
+ * the back-end has not taken the notice: with an `errMsg` when no answer of it came (no
+ * connection, an error page: the notice may have been taken all the same), with an Error when it
+ * was refused or there was nothing to notify (the payment has then not happened).
  */
 export async function notifySandboxPaid(provider: PaymentProvider, orderInfo: unknown): Promise<void> {
   const tradeNo = sandboxTradeNo(provider, orderInfo)
@@ -403,7 +439,8 @@ export async function notifySandboxPaid(provider: PaymentProvider, orderInfo: un
     data: { trade_no: tradeNo },
   })
   const body = response.data
-  if (response.statusCode < 200 || response.statusCode >= 300 || !isRecord(body) || !isOn(body.status)) {
-    throw new Error(isRecord(body) && typeof body.msg === 'string' && body.msg ? body.msg : '支付结果通知失败')
+  if (response.statusCode < 200 || response.statusCode >= 300 || !isRecord(body)) {
+    throw { errMsg: `notice:fail status ${response.statusCode}` }
   }
+  if (!isOn(body.status)) throw new Error(typeof body.msg === 'string' && body.msg ? body.msg : '支付结果通知失败')
 }

@@ -3,11 +3,14 @@
 // tick waits while the last question is unanswered, so a failing server shows its message once; an
 // answer that comes after a stop is dropped. A question that gets no answer at all (offline, a
 // time-out) says nothing about the payment: the poll pauses and asks again after the pause, when
-// the device is back online, or when the page asks it to (it shows again).
+// the device is back online, or when the page asks it to (it shows again). The questions go out
+// quietly: the poll itself says what went wrong, and only while it still runs, so a question
+// asked before the page went on never speaks over the page that came after it.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue'
 import { orderApi } from '@/api'
+import { gotNoAnswer, quietly } from '@/api/config'
 import { numberOf, textOf } from '@/common/cartRecords'
-import { toast } from '@/common/common'
+import { model, toast } from '@/common/common'
 import { isRecord } from '@/common/values'
 import { platform } from '@/platform'
 
@@ -31,13 +34,10 @@ export interface PaymentPoll {
 
 const LONGEST_PAUSE = 30000
 
-/**
- * Whether a rejection of the request layer means that no answer of the back-end came (no
- * connection, a time-out, a body that is no envelope: the transport's failure, with its `errMsg`),
- * as opposed to an answer whose status the layer refused.
- */
-function gotNoAnswer(reason: unknown): boolean {
-  return isRecord(reason) && typeof reason.errMsg === 'string'
+/** The server's message of a refused question. */
+function refusalText(reason: unknown): string {
+  const body = isRecord(reason) ? reason.data : undefined
+  return isRecord(body) && typeof body.msg === 'string' && body.msg !== '' ? body.msg : '支付状态查询失败'
 }
 
 export function usePaymentPoll(options: PaymentPollOptions): PaymentPoll {
@@ -80,7 +80,7 @@ export function usePaymentPoll(options: PaymentPollOptions): PaymentPoll {
     if (asking || pausing) return
     asking = true
     try {
-      const answer = await orderApi.orderQuery({ order_sn: options.orderSn() })
+      const answer = await quietly(() => orderApi.orderQuery({ order_sn: options.orderSn() }), 'all')
       if (mine !== generation) return
       asking = false
       unanswered = 0
@@ -97,8 +97,11 @@ export function usePaymentPoll(options: PaymentPollOptions): PaymentPoll {
       if (mine !== generation) return
       asking = false
       if (gotNoAnswer(reason)) pause(mine)
-      // The server refused: the request layer has shown why; asking again would show it again.
-      else stop()
+      else {
+        // The server refused: asking again would be refused again.
+        stop()
+        model(refusalText(reason))
+      }
     }
   }
 

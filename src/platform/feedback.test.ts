@@ -60,6 +60,18 @@ describe('modal', () => {
     click('.van-dialog__confirm')
     await expect(second).resolves.toMatchObject({ confirm: true })
   })
+
+  it('closes as cancelled once its signal aborts, and one still waiting in line never opens', async () => {
+    const leaving = new AbortController()
+    const open = feedback.modal({ content: '第一', showCancel: false, signal: leaving.signal })
+    const waiting = feedback.modal({ content: '第二', showCancel: false, signal: leaving.signal })
+    await flushPromises()
+    expect(visible('.van-dialog__message').map((m) => m.textContent)).toEqual(['第一'])
+    leaving.abort()
+    await expect(open).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(waiting).resolves.toEqual({ confirm: false, cancel: true })
+    expect(document.querySelector('.van-dialog__message')).toBeNull()
+  })
 })
 
 describe('modal markup', () => {

@@ -29,6 +29,11 @@ function button(text: string, className: string): HTMLButtonElement {
 /** Shows one modal; resolves with the button chosen. Texts are set as text, never as markup. */
 export function dialog(options: ModalOptions): Promise<ModalResult> {
   return new Promise<ModalResult>((resolve) => {
+    const signal = options.signal
+    if (signal?.aborted) {
+      resolve({ confirm: false, cancel: true })
+      return
+    }
     const host = element('div', 'lq-modal')
     const overlay = element('div', 'van-overlay')
     overlay.style.zIndex = String(Z_INDEX)
@@ -47,9 +52,12 @@ export function dialog(options: ModalOptions): Promise<ModalResult> {
 
     const footer = element('div', 'van-hairline--top van-dialog__footer')
     const close = (confirm: boolean) => {
+      signal?.removeEventListener('abort', abort)
       host.remove()
       resolve({ confirm, cancel: !confirm })
     }
+    const abort = () => close(false)
+    signal?.addEventListener('abort', abort)
     if (options.showCancel ?? true) {
       const cancel = button(options.cancelText ?? '取消', 'van-dialog__cancel')
       cancel.addEventListener('click', () => close(false))

@@ -79,6 +79,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Once aborted the dialog closes, or never opens if it still waits for another, answering as cancelled. */
+  signal?: AbortSignal
 }
 
 export interface ModalResult {

@@ -191,3 +191,50 @@ describe('order confirmation: late price answers', () => {
     expect(top(host).text()).toContain('-￥ 8.00元')
   })
 })
+
+describe('order confirmation: a refusal and a lost answer', () => {
+  const buyNow = { goods_id: '101', goods_num: '1', item_id: '0', store_id: '1', action: 'buy_now' }
+  const older = { order_sn: 'O1', master_order_sn: 'M0', add_time: 100, order_goods: [{ goods_id: 101 }] }
+  let placed: boolean
+  beforeEach(() => {
+    usePage('pages/goods/goodsInfo/goodsInfo', Cashier)
+    placed = false
+    handlers['/api/cart/cart2'] = () => ({ status: 1, msg: '获取成功', result: { ...previewResult, storeShippingCartList: previewResult.storeShippingCartList.slice(0, 1) } })
+    handlers['/api/order/getOrderList'] = () => ({
+      status: 1,
+      result: { list: placed ? [{ order_sn: 'O2', master_order_sn: 'M2', add_time: 101, order_goods: [{ goods_id: 101 }] }, older] : [older] },
+    })
+  })
+
+  it('a buy-now whose answer is lost goes on to the one order it placed, with no dialog', async () => {
+    handlers[CART3] = (d) => {
+      if (d.act !== 'submit_order') return { status: 1, result: { order_amount: '199.00' } }
+      placed = true
+      return Promise.reject({ errMsg: 'request:fail' })
+    }
+    const { host } = await openPage(PAGE, buyNow)
+    await host.find('.bar__submit').trigger('click')
+    await eventually(() => expect(topPage()?.route).toBe('pages/cart/cart4/cart4'))
+    expect(topPage()?.options).toEqual({ order: 'M2' })
+    expect(sent(CART3).filter((d) => d.act === 'submit_order')).toHaveLength(1)
+    expect(fake().feedback.modals).toEqual([])
+  })
+
+  it('a refused submission says why in one dialog, which closes when the shopper leaves the page', async () => {
+    submitAnswer = { status: 0, msg: '优惠券不可用' }
+    // The dialog stays open until the shopper answers it or leaves.
+    fake().feedback.nextModal = (options) =>
+      new Promise((resolve) => options.signal?.addEventListener('abort', () => resolve({ confirm: false, cancel: true })))
+    const { host } = await openPage(PAGE, buyNow)
+    await host.find('.bar__submit').trigger('click')
+    await eventually(() => expect(fake().feedback.modals.map((m) => m.content)).toEqual(['优惠券不可用']))
+    const signal = fake().feedback.modals[0]!.signal
+    expect(signal?.aborted).toBe(false)
+    const { navigateTo } = await import('@/runtime')
+    await navigateTo('/pages/goods/goodsInfo/goodsInfo?goods_id=101')
+    await flushPromises()
+    expect(signal?.aborted).toBe(true)
+    expect(fake().feedback.modals).toHaveLength(1)
+    expect(placed).toBe(false)
+  })
+})

@@ -7,7 +7,7 @@ import { setAppVisible } from '@/runtime/app'
 import { fake } from '@/test/fakePlatform'
 import { openPage, usePage } from '@/test/harness'
 import { loginForTest, sent, serve } from '@/test/accountTestkit'
-import { cashierNumber } from '@/common/cashierQuery'
+import { cashierNumber, PAYMENT_CONFIRM_MS } from '@/common/cashierQuery'
 import { eventually } from '@/test/wait'
 
 const PAGE = 'pages/cart/cart4/cart4'
@@ -203,5 +203,77 @@ describe('cashier page', () => {
     expect(routes()).toEqual([PAGE, EDITOR])
     await navigateBack()
     await eventually(() => expect(routes()).toEqual([PAGE, DETAIL]))
+  })
+
+  const later = async (ms: number) => {
+    vi.advanceTimersByTime(ms)
+    await flushPromises()
+  }
+
+  it('signs no second payment while the server has not yet heard of the one reported made, and goes on once it has', async () => {
+    const { host } = await openPage(PAGE, { order_sn: 'O1' })
+    await host.find('.cashier__pay').trigger('click')
+    await flushPromises()
+    expect(sent(ALIPAY_SIGN)).toHaveLength(1)
+    // The provider's notice is still on its way: the order looks unpaid.
+    await host.find('.cashier__pay').trigger('click')
+    await flushPromises()
+    expect(sent(ALIPAY_SIGN)).toHaveLength(1)
+    expect(fake().payment.payments).toHaveLength(1)
+    expect(fake().feedback.toasts.map((t) => t.title)).toContain('支付结果确认中，请稍候')
+    paid = true
+    await later(1500)
+    await eventually(() => expect(topPage()?.route).toBe(DETAIL))
+  })
+
+  it('after the wait a look-up that still finds the order unpaid lets the shopper pay again', async () => {
+    const { host } = await openPage(PAGE, { order_sn: 'O1' })
+    await host.find('.cashier__pay').trigger('click')
+    await flushPromises()
+    await later(PAYMENT_CONFIRM_MS)
+    await host.find('.cashier__pay').trigger('click')
+    await flushPromises()
+    expect(sent(ALIPAY_SIGN)).toHaveLength(2)
+  })
+
+  it('a poll question that fails after the cashier went on to the detail says nothing over it', async () => {
+    let answerPoll: (body: unknown) => void = () => undefined
+    let failPoll: (reason: unknown) => void = () => undefined
+    const { host } = await openPage(PAGE, { order_sn: 'O1' })
+    await host.find('[data-method="wx_pay"]').trigger('click')
+    serve({
+      [LOOKUP]: () => ({ status: 1, result: lookup }),
+      '/api/user/userInfo': () => ({ status: 1, result: {} }),
+      '/api/wxpay/dopay': () => new Promise((resolve) => (answerPoll = resolve)),
+    })
+    await host.find('.cashier__pay').trigger('click')
+    await flushPromises()
+    // A poll question goes out and hangs; then the WeChat payment succeeds.
+    serve({ [LOOKUP]: () => new Promise((_resolve, reject) => (failPoll = reject)) })
+    await later(1500)
+    answerPoll({ status: 1, result: { prepayid: 'wx1' } })
+    await eventually(() => expect(topPage()?.route).toBe(DETAIL))
+    failPoll({ errMsg: 'request:fail' })
+    await flushPromises()
+    expect(fake().feedback.modals).toEqual([])
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['not a number', '八十八'],
+  ])('an amount %s is not "nothing to pay": the order could not be read, and another look-up is offered', async (_case, amount) => {
+    lookup = { ...lookup, order_amount: amount, pay_status: 1 }
+    const { host } = await openPage(PAGE, { order_sn: 'O1' })
+    expect(topPage()?.route).toBe(PAGE)
+    expect(host.text()).not.toContain('订单已支付')
+    expect(host.find('.cashier__pay').exists()).toBe(false)
+    expect(host.find('.cashier__unreadable').text()).toContain('订单信息读取失败，请重试')
+    lookup = { ...lookup, order_amount: '88.00', pay_status: 0 }
+    await host.find('.cashier__retry').trigger('click')
+    await flushPromises()
+    expect(host.find('.cashier__unreadable').exists()).toBe(false)
+    expect(host.find('.cashier__amount').text()).toBe('￥88.00')
+    expect(host.find('.cashier__pay').exists()).toBe(true)
   })
 })

@@ -8,6 +8,7 @@ import { openPage, usePage } from '@/test/harness'
 import { useStore } from '@/store'
 import { loginForTest, sent, serve, type Handler } from '@/test/accountTestkit'
 import { eventually } from '@/test/wait'
+import { OUTCOME_UNKNOWN } from '@/composables/useSubmitOnce'
 
 const PAGE = 'pages/cart/integral/integral'
 const CART = '/api/cart/integral'
@@ -130,5 +131,64 @@ describe('points-exchange order', () => {
     const { host } = await openPage(PAGE, query)
     expect(fake().feedback.toasts.map((t) => t.title)).toContain('商品已下架')
     expect(host.text()).toContain('商品已下架')
+  })
+})
+
+describe('points-exchange order whose submission gets no answer', () => {
+  const LIST = '/api/order/getOrderList'
+  const older = { order_sn: 'O1', master_order_sn: 'M1', add_time: 100, order_goods: [{ goods_id: 140 }] }
+  let placed: boolean
+  let listAfter: () => unknown[]
+  beforeEach(() => {
+    usePage('pages/user/order_list/order_list', Stub)
+    placed = false
+    listAfter = () => [{ order_sn: 'O2', master_order_sn: 'M77', add_time: 100, order_goods: [{ goods_id: 140 }] }, older]
+    handlers[PRICE] = (d) => {
+      if (d.act !== 'submit_order') return priceAnswer()
+      // The server places the order and takes the points; its answer is lost on the way.
+      placed = true
+      return Promise.reject({ errMsg: 'request:fail' })
+    }
+    handlers[LIST] = () => ({ status: 1, result: { list: placed ? listAfter() : [older] } })
+  })
+  const submits = () => sent(PRICE).filter((d) => d.act === 'submit_order')
+
+  it('finds the order it placed among the newest orders and goes on to it, saying nothing of the lost answer', async () => {
+    const { host } = await openPage(PAGE, query)
+    await host.find('.bar__submit').trigger('click')
+    await eventually(() => expect(topPage()?.route).toBe('pages/payment/payment/payment'))
+    expect(topPage()?.options).toEqual({ master_order_sn: 'M77', order_amount: '8.00' })
+    expect(submits()).toHaveLength(1)
+    expect(fake().feedback.modals).toEqual([])
+  })
+
+  it.each([
+    ['no new order stands', () => [older]],
+    ['the orders cannot be had', () => Promise.reject({ errMsg: 'request:fail' })],
+  ])('says plainly that the outcome is unknown when %s, keeps the button disabled and leads to 我的订单', async (_case, after) => {
+    handlers[LIST] = () => (placed ? after() : { status: 1, result: { list: [older] } })
+    fake().feedback.nextModal = { confirm: false, cancel: true }
+    const { host } = await openPage(PAGE, query)
+    await host.find('.bar__submit').trigger('click')
+    await eventually(() => expect(fake().feedback.modals.map((m) => m.content)).toEqual([OUTCOME_UNKNOWN]))
+    expect(host.find('.bar__submit').attributes('disabled')).toBeDefined()
+    await host.find('.bar__submit').trigger('click')
+    await flushPromises()
+    expect(submits()).toHaveLength(1)
+    expect(topPage()?.route).toBe(PAGE)
+
+    fake().feedback.nextModal = { confirm: true, cancel: false }
+    const again = await openPage(PAGE, query)
+    await again.host.find('.bar__submit').trigger('click')
+    await eventually(() => expect(topPage()?.route).toBe('pages/user/order_list/order_list'))
+  })
+
+  it('frees the button after a refusal, for another try', async () => {
+    handlers[PRICE] = (d) => (d.act === 'submit_order' ? { status: -2, msg: '积分不足' } : priceAnswer())
+    const { host } = await openPage(PAGE, query)
+    await host.find('.bar__submit').trigger('click')
+    await eventually(() => expect(fake().feedback.modals.map((m) => m.content)).toEqual(['积分不足']))
+    expect(host.find('.bar__submit').attributes('disabled')).toBeUndefined()
+    expect(topPage()?.route).toBe(PAGE)
   })
 })

@@ -74,6 +74,34 @@ describe('in-store store page', () => {
     expect(fake().feedback.toasts.some((t) => t.title === body.msg && t.duration === 2000)).toBe(reloads)
   })
 
+  it('repeated taps send one follow toggle and one claim at a time; a lost answer ends on what the server holds', async () => {
+    loginForTest()
+    let followed = 0
+    let answerFollow: (body: unknown) => void = () => undefined
+    let answerClaim: (body: unknown) => void = () => undefined
+    serveStore({
+      [FOLLOW]: () => new Promise((resolve) => (answerFollow = resolve)),
+      [CLAIM]: () => new Promise((resolve) => (answerClaim = resolve)),
+      [INFO]: () => ({ status: 1, result: { store_id: 21, store_name: '湘江火锅馆', is_collect: followed } }),
+    })
+    const { host } = await openStore()
+    for (let tap = 0; tap < 5; tap++) await host.find('.consume__follow').trigger('click')
+    for (let tap = 0; tap < 3; tap++) await host.find('.coupon__claim').trigger('click')
+    await flushPromises()
+    expect(sent(FOLLOW)).toHaveLength(1)
+    expect(sent(CLAIM)).toHaveLength(1)
+    answerClaim({ status: 1, msg: '领取成功' })
+    // The server followed the store; its answer is lost on the way.
+    followed = 1
+    answerFollow(Promise.reject({ errMsg: 'request:fail' }))
+    await flushPromises()
+    expect(host.find('.consume__follow').text()).toBe('已关注')
+    expect(sent(COUPONS)).toHaveLength(2)
+    await host.find('.consume__follow').trigger('click')
+    await flushPromises()
+    expect(sent(FOLLOW)).toHaveLength(2)
+  })
+
   it('follow sends nothing while logged out; logged in it follows the answer', async () => {
     serveStore({ [FOLLOW]: () => ({ status: 1, msg: '关注成功' }) })
     let { host } = await openStore()

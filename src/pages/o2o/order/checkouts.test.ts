@@ -129,6 +129,30 @@ describe('takeaway checkout', () => {
     expect(landed()).toMatchObject({ kind: 'redirectTo', route: 'pages/cart/cart4/cart4', options: { order: 'WMM1' } })
   })
 
+  it('a submission whose answer is lost goes on to the takeaway order it placed, once', async () => {
+    let placed = false
+    const earlier = { order_sn: 'W1', master_order_sn: 'W1', add_time: 50, order_goods: [{ goods_id: 1104 }] }
+    serveCheckout({
+      '/api/app/app_link': () => ({ status: 1, result: {} }),
+      [PRICE]: (d) => {
+        if (d.act !== 'submit_order') return { status: 1, result: { total_num: 2, order_amount: '4.00' } }
+        placed = true
+        return Promise.reject({ errMsg: 'request:fail' })
+      },
+      '/api/order/getO2oOrderList': (d) => {
+        expect(d).toMatchObject({ order_type: 1, p: 1 })
+        return { status: 1, result: placed ? [{ order_sn: 'W2', master_order_sn: 'WMM2', add_time: 60, order_goods: [{ goods_id: 1104 }] }, earlier] : [earlier] }
+      },
+    })
+    const { host } = await openCheckout()
+    await host.find('.checkout__submit').trigger('click')
+    await flushPromises()
+    await flushPromises()
+    expect(landed()).toMatchObject({ kind: 'redirectTo', route: 'pages/cart/cart4/cart4', options: { order: 'WMM2' } })
+    expect(sent(PRICE).filter((d) => d.act === 'submit_order')).toHaveLength(1)
+    expect(fake().feedback.modals).toEqual([])
+  })
+
   it('lists the store coupons first, then the platform ones; a chosen coupon is sent', async () => {
     serveCheckout()
     const { host } = await openCheckout()

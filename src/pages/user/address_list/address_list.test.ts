@@ -152,4 +152,35 @@ describe('address list', () => {
     expect(values.slice(0, 3)).toEqual(['A&B', '13800138000', '幸福路#3号&后门'])
     expect(host.find('.field__value').text()).toBe('湖南省 长沙市 芙蓉区')
   })
+
+  it('sends one default change at a time, so crossed answers cannot leave the ticks other than the server holds them', async () => {
+    let answer: (body: unknown) => void = () => undefined
+    const respond = fake().http.respond
+    fake().http.respond = (req: HttpRequest) =>
+      new URL(req.url).pathname === '/api/user/addAddress' ? new Promise((resolve) => (answer = (body) => resolve({ statusCode: 200, headers: {}, data: body }))) : respond(req)
+    const { host } = await openPage(LIST)
+    const defaults = host.findAll('.address__default')
+    await defaults[1]!.trigger('click')
+    await defaults[0]!.trigger('click')
+    await defaults[1]!.trigger('click')
+    expect(posts()).toHaveLength(1)
+    answer({ status: 1, msg: '修改成功' })
+    await flushPromises()
+    expect(ticks(host)).toEqual([false, true])
+  })
+
+  it('a change whose answer is lost shows the ticks the server holds', async () => {
+    fake().http.respond = (req: HttpRequest) => {
+      const path = new URL(req.url).pathname
+      if (path === '/api/user/addAddress') {
+        // Saved on the server; the answer never comes back.
+        list = [home(1), home(2, { is_default: 1 })]
+        return Promise.reject({ errMsg: 'request:fail' })
+      }
+      return { statusCode: 200, headers: {}, data: { status: 1, result: list } }
+    }
+    const { host } = await openPage(LIST)
+    await host.findAll('.address__default')[1]!.trigger('click')
+    await eventually(() => expect(ticks(host)).toEqual([false, true]))
+  })
 })
