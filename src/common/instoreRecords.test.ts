@@ -62,6 +62,8 @@ describe('quick-pay amount', () => {
     ['.', false],
     ['abc', false],
     ['12.50', true],
+    ['0.01', true],
+    ['0.001', true],
     [' 8', true],
     ['-5', true],
     ['3元', true],
@@ -86,6 +88,9 @@ describe('set-meal unit price', () => {
     ['10.00', 3, '3.33'],
     [256, '2', '128.00'],
     ['128.00', 0, '0.00'],
+    ['128.00', 1, '128.00'],
+    ['128.00', -1, '0.00'],
+    ['128.00', '0', '0.00'],
     ['', 1, '0.00'],
     [undefined, undefined, '0.00'],
   ])('%j over %j is %s', (total, count, shown) => {
@@ -102,9 +107,15 @@ describe('group-buy order buttons', () => {
     ['cancel flag on a paid order', { pay_status: 1, order_status: 1, order_button: { cancel_btn: 1 } }, ['申请退款', '再来一单']],
     ['paid, status number 0', { pay_status: 1, order_status: 0 }, ['申请退款', '再来一单']],
     ['paid, status text "1"', { pay_status: '1', order_status: '1' }, ['再来一单']],
+    ['paid, status number 1', { pay_status: 1, order_status: 1 }, ['申请退款', '再来一单']],
+    ['paid, status number 2', { pay_status: 1, order_status: 2 }, ['再来一单']],
+    ['cancel flag as text on an unpaid order', { pay_status: '0', order_status: 0, order_button: { cancel_btn: '1' } }, ['取消订单', '再来一单']],
+    ['cancel flag "0"', { pay_status: 0, order_status: 0, order_button: { cancel_btn: '0', pay_btn: '0' } }, ['再来一单']],
+    ['pay status 2 with the cancel flag', { pay_status: 2, order_status: 2, order_button: { cancel_btn: 1 } }, ['再来一单']],
     ['paid and used', { pay_status: 1, order_status: 4 }, ['再来一单']],
     ['cancelled', { pay_status: 0, order_status: 3 }, ['再来一单', '删除订单']],
     ['cancelled as text', { pay_status: 0, order_status: '3' }, ['再来一单', '删除订单']],
+    ['status 2', { pay_status: 0, order_status: 2 }, ['再来一单']],
   ])('%s', (_, fields, buttons) => {
     expect(order(fields)).toEqual(buttons)
   })

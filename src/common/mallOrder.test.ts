@@ -29,6 +29,10 @@ describe('order addresses', () => {
   it.each([
     [{ order_type: '1', shop_id: '0' }, '/pages/o2o/order/orderDetails?order_sn=S1'],
     [{ order_type: 1, shop_id: 5 }, '/pages/o2o/order/orderSinceDetail?order_sn=S1'],
+    [{ order_type: 1, shop_id: 0 }, '/pages/o2o/order/orderDetails?order_sn=S1'],
+    [{ order_type: 1 }, '/pages/o2o/order/orderDetails?order_sn=S1'],
+    [{ order_type: '1', shop_id: '5' }, '/pages/o2o/order/orderSinceDetail?order_sn=S1'],
+    [{ order_type: 2, shop_id: 5 }, '/pages/user/order_detail/order_detail?order_sn=S1'],
     [{ order_type: 3, shop_id: 0 }, '/pages/user/order_detail/order_detail?order_sn=S1'],
     [{}, '/pages/user/order_detail/order_detail?order_sn=S1'],
   ])('detail of %j', (fields, url) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readStoreCart } from '@/api/o2oRecords'
-import { applyCart, buildSections, goodsPosition, matchCombination, readLeftMenu, readMenuData, sortSection, type MenuGoods } from './storeMenu'
+import { applyCart, buildSections, checkAdd, goodsPosition, matchCombination, readLeftMenu, readMenuData, readMenuGoods, sortSection, type MenuGoods } from './storeMenu'
 
 const row = (goods_id: number, extra: Record<string, unknown> = {}) => ({ goods_id, goods_name: `g${goods_id}`, shop_price: '10', cut_price: '1', sales_sum: 1, store_count: 9, ...extra })
 
@@ -50,5 +50,34 @@ describe('store menu sections', () => {
     expect(matchCombination(skus, [{ id: 12 }, { id: 7 }])?.item_id).toBe(41)
     expect(matchCombination(skus, [{ id: 7 }, { id: 12 }])).toBeUndefined()
     expect(matchCombination(skus, [{ id: 12 }, undefined])).toBeUndefined()
+  })
+})
+
+describe('one more unit of a menu row', () => {
+  const check = (fields: Record<string, unknown>, inDiscount = false) => checkAdd(readMenuGoods(row(1, fields))!, inDiscount)
+
+  it.each([
+    ['the count at the stock', { select_num: 9, store_count: 9 }, 'add'],
+    ['the count one above the stock', { select_num: 10, store_count: 9 }, 'overStock'],
+    ['count and stock as text, at the stock', { select_num: '9', store_count: '9' }, 'add'],
+    ['count and stock as text, one above', { select_num: '10', store_count: '9' }, 'overStock'],
+    ['nothing in the cart of a sold-out goods', { select_num: 0, store_count: 0 }, 'add'],
+  ])('%s', (_case, fields, kind) => {
+    expect(check(fields).kind).toBe(kind)
+  })
+
+  it.each([
+    ['at the limit: the limit toast', 2, 2, true, '超过2份，恢复原价'],
+    ['at a limit given as text: the limit toast', 2, '2', true, '超过2份，恢复原价'],
+    ['below the limit: no toast', 1, 2, true, undefined],
+    ['above the limit: no toast', 3, 2, true, undefined],
+    ['at the limit outside the discount section: no toast', 2, 2, false, undefined],
+  ])('a count %s', (_case, select_num, buy_limit, inDiscount, toast) => {
+    const result = check({ select_num, store_count: 9, activity: { prom_price: '5', buy_limit } }, inDiscount)
+    expect(result).toEqual(toast ? { kind: 'add', limitToast: toast } : { kind: 'add' })
+  })
+
+  it('toasts the limit and stops at the stock together', () => {
+    expect(check({ select_num: 3, store_count: 2, activity: { buy_limit: 3 } }, true)).toEqual({ kind: 'overStock', limitToast: '超过3份，恢复原价' })
   })
 })

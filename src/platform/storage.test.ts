@@ -55,6 +55,12 @@ describe.each(implementations)('$name storage', ({ make, writeRaw }) => {
     expect(storage.keys()).toEqual([])
     expect(storage.get('b')).toBeUndefined()
   })
+
+  it('answers true for every write it kept', () => {
+    window.localStorage.clear()
+    const storage = make()
+    expect([storage.set('a', 1), storage.set('b', 0), storage.set('a', undefined), storage.remove('b'), storage.remove('missing'), storage.clear()]).toEqual([true, true, true, true, true, true])
+  })
 })
 
 describe('browser storage that refuses writes', () => {
@@ -65,6 +71,9 @@ describe('browser storage that refuses writes', () => {
     expect(storage.set('order:order_list:update', true)).toBe(false)
     expect(storage.get('history')).toEqual([{ text: '米粉' }])
     expect(storage.keys()).toEqual(['history'])
+    // A full store still lets keys go.
+    expect([storage.set('history', undefined), storage.keys()]).toEqual([true, []])
+    expect(storage.clear()).toBe(true)
   })
 
   it('when blocked, skips every write without throwing and loses nothing', () => {

@@ -209,15 +209,46 @@ describe('stack calls of a page', () => {
       vi.advanceTimersByTime(5000)
       expect(fired).toEqual(['interval'])
       expect(vi.getTimerCount()).toBe(0)
-      // A late answer of the closed page starts no timer either.
-      about.setTimeout(() => fired.push('late timeout'), 100)
-      about.setInterval(() => fired.push('late interval'), 100)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  // Each timer alone: a late answer of the closed page starts just this one.
+  it.each([
+    ['setTimeout', (about: PageStack, fire: () => void) => about.setTimeout(fire, 100)],
+    ['setInterval', (about: PageStack, fire: () => void) => about.setInterval(fire, 100)],
+  ])('never run a %s that a late answer starts once the page has unloaded', async (_kind, start) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    try {
+      const about = await openAbout()
+      await navigateBack()
+      let fired = 0
+      start(about, () => (fired += 1))
       vi.advanceTimersByTime(1000)
-      expect(fired).toEqual(['interval'])
+      expect(fired).toBe(0)
       expect(vi.getTimerCount()).toBe(0)
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  // The call is made while its page is on top; a navigation queued before it runs first.
+  it.each([
+    ['navigateBack', (about: PageStack) => about.navigateBack()],
+    ['navigateTo', (about: PageStack) => about.navigateTo(`/${SUGGEST}`)],
+    ['redirectTo', (about: PageStack) => about.redirectTo(`/${SUGGEST}`)],
+    ['reLaunch', (about: PageStack) => about.reLaunch(`/${SUGGEST}`)],
+    ['switchTab', (about: PageStack) => about.switchTab(`/${USER}`)],
+  ])('a queued %s does nothing when its turn comes after its page closed or was covered', async (_kind, call) => {
+    await navigateTo(`/${CHAT}`)
+    let about = await openAbout()
+    await Promise.all([navigateBack(), call(about)])
+    expect(routes()).toEqual([HOME, CHAT])
+
+    about = await openAbout()
+    await Promise.all([navigateTo(`/${SUGGEST}`), call(about)])
+    expect(routes()).toEqual([HOME, CHAT, ABOUT, SUGGEST])
   })
 })
 

@@ -277,3 +277,70 @@ describe('cashier page', () => {
     expect(host.find('.cashier__pay').exists()).toBe(true)
   })
 })
+
+describe('cashier poll after a question without an answer', () => {
+  let answer: () => unknown
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+    loginForTest()
+    usePage(EDITOR, Detail)
+    answer = () => ({ status: 1, result: { order_sn: 'O1', order_id: 5, order_amount: '88.00', pay_status: 0, order_type: 3 } })
+    serve({
+      [LOOKUP]: () => answer(),
+      '/api/user/userInfo': () => ({ status: 1, result: { user_id: 1, user_money: 10 } }),
+      [ALIPAY_SIGN]: () => ({ status: 1, result: 'a=1' }),
+    })
+    fake().payment.outcome = { errMsg: 'requestPayment:fail cancel' }
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const tick = async (ms: number) => {
+    vi.advanceTimersByTime(ms)
+    await flushPromises()
+  }
+
+  /** How many questions a step sends, once it has settled. */
+  async function asked(step: () => Promise<void>): Promise<number> {
+    const before = sent(LOOKUP).length
+    await step()
+    await flushPromises()
+    return sent(LOOKUP).length - before
+  }
+
+  it.each([
+    [
+      'back from a page above',
+      async () => {
+        await navigateTo(`/${EDITOR}?type=paypwd`)
+        await navigateBack()
+      },
+    ],
+    [
+      'back from the background',
+      async () => {
+        setAppVisible(false)
+        setAppVisible(true)
+      },
+    ],
+  ])('asks again at once when the cashier shows again, %s', async (_case, showAgain) => {
+    const { host } = await openPage(PAGE, { order_sn: 'O1' })
+    await host.find('.cashier__pay').trigger('click')
+    await flushPromises()
+    await tick(1500)
+    // What a show asks while the poll runs well: its own look-up of the order.
+    const ofShow = await asked(showAgain)
+
+    answer = () => Promise.reject({ errMsg: 'request:fail timeout' })
+    expect(await asked(() => tick(1500))).toBe(1)
+    // Paused after the lost answer: the next period asks nothing.
+    expect(await asked(() => tick(1500))).toBe(0)
+
+    answer = () => ({ status: 1, result: { order_sn: 'O1', order_id: 5, order_amount: '88.00', pay_status: 0, order_type: 3 } })
+    expect(await asked(showAgain)).toBe(ofShow + 1)
+    // The poll runs on its period again.
+    expect(await asked(() => tick(1500))).toBe(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([PAGE])
+  })
+})

@@ -90,6 +90,16 @@ describe('combination keys and choice', () => {
     expect(page.select.spec_img).toBe('http://h/public/a.jpg')
   })
 
+  it.each([
+    [0, 1],
+    [1, 0],
+  ])('with stock %i on the first combination chooses index %i', (stock, index) => {
+    const page = dress()
+    page.detail.spec_goods_price[0]!.store_count = stock
+    setUpCombinations(page, -1)
+    expect(page.specSelect).toBe(index)
+  })
+
   it('takes the first combination when every one is sold out, and leaves the quantity at 1 until clamped', () => {
     const page = dress()
     for (const sku of page.detail.spec_goods_price) sku.store_count = 0
@@ -158,6 +168,12 @@ describe('quantity clamp at stock 5', () => {
 
   it('makes the quantity 0 at stock 0', () => {
     expect(checkCartNum(plain({ store_count: 0 }), 1)).toBe(0)
+  })
+
+  it('holds a stock given as text the same way', () => {
+    const page = plain({ store_count: '5' })
+    expect([checkCartNum(page, 6), checkCartNum(page, 5), checkCartNum(page, 4)]).toEqual([5, 5, 4])
+    expect(checkCartNum(plain({ store_count: '0' }), 1)).toBe(0)
   })
 })
 

@@ -9,6 +9,7 @@ import { openPage } from '@/test/harness'
 import { loginForTest, sent, serve, toasts, type Handler } from '@/test/accountTestkit'
 import { noteReturn } from './checkoutTrip'
 import { itemOf, watchNavigation, type Landing } from './testing'
+import { eventually } from '@/test/wait'
 
 const PRICE = '/api/cart/cart3'
 const BLANK = ['pages/cart/cart4/cart4', 'pages/payment/payment/payment', 'pages/user/address_list/address_list', 'pages/o2o/order/orderNote', 'pages/user/userinfo/userinfo', 'pages/user/login/login']
@@ -126,7 +127,7 @@ describe('takeaway checkout', () => {
     await host.find('.checkout__submit').trigger('click')
     await flushPromises()
     expect(sent(PRICE).at(-1)?.act).toBe('submit_order')
-    expect(landed()).toMatchObject({ kind: 'redirectTo', route: 'pages/cart/cart4/cart4', options: { order: 'WMM1' } })
+    await eventually(() => expect(landed()).toMatchObject({ kind: 'redirectTo', route: 'pages/cart/cart4/cart4', options: { order: 'WMM1' } }))
   })
 
   it('a submission whose answer is lost goes on to the takeaway order it placed, once', async () => {
@@ -280,7 +281,7 @@ describe('takeaway checkout', () => {
     await host.find('.checkout__agree').trigger('click')
     await host.findAll('.checkout__row').find((r) => r.text().startsWith('订单备注'))!.trigger('click')
     await flushPromises()
-    expect(landed()).toMatchObject({ kind: 'redirectTo', route: 'pages/o2o/order/orderNote' })
+    await eventually(() => expect(landed()).toMatchObject({ kind: 'redirectTo', route: 'pages/o2o/order/orderNote' }))
     const carried = itemOf(landed()?.options)
     expect(carried).toEqual({ storeId: 11, action: 'buy_now', text: '少放辣' })
 
@@ -310,7 +311,7 @@ describe('points checkout', () => {
     const { host } = await openPoints()
     await host.find('.points-checkout__submit').trigger('click')
     await flushPromises()
-    expect(landed()).toMatchObject({ kind: 'redirectTo', route: 'pages/payment/payment/payment', options: { master_order_sn: 'WMM9', order_amount: '8.00', order_type: '1' } })
+    await eventually(() => expect(landed()).toMatchObject({ kind: 'redirectTo', route: 'pages/payment/payment/payment', options: { master_order_sn: 'WMM9', order_amount: '8.00', order_type: '1' } }))
     expect(fake().storage.get('order:order_list:update')).toBe(true)
   })
 

@@ -12,6 +12,11 @@ describe('takeaway order rules', () => {
     [1, 0, 0, 0, 0, 1, ['pay']],
     ['1', '1', '2', '1', '0', '0', ['cancel', 'comment']],
     [0, 1, 2, 1, 201, 0, []],
+    [0, 1, 2, 1, 200, '1', ['comment', 'pay']],
+    [0, 1, 2, '1', '201', 0, []],
+    [2, 1, 0, 2, 0, 2, []],
+    [1, 2, 0, 0, 0, 0, []],
+    ['1', '1', '1', 0, 0, 0, []],
   ])('list card: cancel %s, paid %s, state %s, comment %s, prom %s, pay %s', (cancel, paid, status, comment, prom, pay, shown) => {
     const card = order({ pay_status: paid, order_status: status, prom_type: prom, order_button: { cancel_btn: cancel, comment_btn: comment, pay_btn: pay } })
     expect(listButtons(card)).toEqual(shown)
@@ -20,6 +25,8 @@ describe('takeaway order rules', () => {
   it.each([
     [{ shop_id: 0 }, '/pages/o2o/order/orderDetails?order_sn=WM%261'],
     [{ shop_id: '3' }, '/pages/o2o/order/orderSinceDetail?order_sn=WM%261'],
+    [{ shop_id: 1 }, '/pages/o2o/order/orderSinceDetail?order_sn=WM%261'],
+    [{ shop_id: '0' }, '/pages/o2o/order/orderDetails?order_sn=WM%261'],
     [{ order_type: 2, shop_id: 0 }, '/pages/o2o/order/o2o_order_detail?id=WM%261'],
   ])('routes %o by its kind', (fields, url) => {
     expect(o2oDetailUrl(order({ order_sn: 'WM&1', ...fields }))).toBe(url)

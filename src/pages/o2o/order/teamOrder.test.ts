@@ -145,3 +145,34 @@ describe('group-buy checkout', () => {
     expect(await submitted()).toBe(1_798_081_800)
   })
 })
+
+describe('group-buy checkout points switch', () => {
+  beforeEach(() => {
+    loginForTest()
+  })
+
+  const priced = (cap: unknown) => ({ status: 1, result: { order: { order_amount: '38.00', max_use_paypoints: cap }, order_goods: { packing_fee: '1.00' } } })
+
+  it.each([
+    ['fewer points than the cap', 500, 3800, 500],
+    ['points one below the cap', 3799, 3800, 3799],
+    ['points equal to the cap', 3800, 3800, 3800],
+    ['points one above the cap', 3801, 3800, 3800],
+    ['points and cap as text', '3801', '3800', 3800],
+    ['points as text below a cap as a number', '120', 3800, 120],
+    ['no points', 0, 3800, 0],
+    ['no cap', 500, 0, 0],
+  ])('uses the smaller of the points and the cap: %s', async (_case, points, cap, used) => {
+    const team = teamData()
+    answers({}, { [TEAM]: () => ({ ...team, result: { ...team.result, userInfo: { pay_points: points } } }), [PRICE]: () => priced(cap) })
+    const host = await withAddress()
+    expect(sent(PRICE).at(-1)).toMatchObject({ pay_points: 0 })
+    await host.find('.team-checkout__points').trigger('click')
+    await flushPromises()
+    expect(sent(PRICE).at(-1)).toMatchObject({ pay_points: used })
+    // Off again: no points.
+    await host.find('.team-checkout__points').trigger('click')
+    await flushPromises()
+    expect(sent(PRICE).at(-1)).toMatchObject({ pay_points: 0 })
+  })
+})
