@@ -8,6 +8,7 @@ import {
   mallGoods,
   mallGoodsById,
   mallGoodsOfStore,
+  mallListPrice,
   mallStoreById,
   recommendedGoods,
   type MallActivity,
@@ -185,7 +186,7 @@ function goodsInfo(req: StandInRequest) {
     activity: { ...(own ? activityAnswer(goods, own) : { prom_type: goods.prom_type, activity_is_on: 0 }), data: storeActivityRows(goods) },
     comment: reviews.slice(0, 4).map((review) => reviewRow(review, base)),
     statistics: statistics(reviews),
-    recommend_goods: recommendedGoods(goodsId).map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, shop_price: g.shop_price })),
+    recommend_goods: recommendedGoods(goodsId).map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, shop_price: mallListPrice(g) })),
     ...(user ? { consignee: defaultAddressView(user) } : {}),
   })
 }
