@@ -5,7 +5,8 @@ interface PaidOrder {
   master_order_sn: string
   order_amount: number
   goods_price: number
-  order_goods: { goods_name: string; goods_price: number }[]
+  shipping_price: number
+  order_goods: { goods_name: string; item_id: number; goods_price: number }[]
 }
 
 /** Submits the confirmation, pays at the cashier and lands on the paid order's detail; answers the order as the stand-in holds it. */
@@ -63,4 +64,28 @@ test('a flash-sale goods tapped on its list is charged the list\'s price', async
   const order = await payConfirmation(page, user, '37.90')
   await expect(shown(page, '.detail__name')).toHaveText('麻辣牛肉干 200g')
   expect(order).toMatchObject({ order_amount: 37.9, goods_price: 29.9, order_goods: [{ goods_name: '麻辣牛肉干 200g', goods_price: 29.9 }] })
+})
+
+test('a group-buy row tapped is charged the price it advertised, with the shipping its goods page showed', async ({ context, page }) => {
+  const user = await loginAsNewUser(context, 1)
+  await page.goto('/#/pages/active/group_list/group_list')
+  // The tea's group buy runs on its gift box, which its page does not open on: the row shows the price the page opens at.
+  const card = shown(page, '.card').filter({ hasText: '高山红茶' })
+  await expect(card.locator('.card__price')).toHaveText('￥88.00')
+  await expect(card.locator('.card__rebate')).toHaveText('10.0折')
+  await card.click()
+
+  await expect(shown(page, '.goods__name')).toHaveText('高山红茶 双规格 抢购')
+  await expect(shown(page, '.price')).toHaveText('￥88.00')
+  // The default address is in Changsha: 88.00 stays below the store's 99 of free shipping.
+  await expect(shown(page, '.row--shipping .row__value')).toHaveText('￥8')
+  await shown(page, '.bar__buy').click()
+  await expect(shown(page, '.spec__price')).toHaveText('￥88.00')
+  await shown(page, '.spec__confirm').click()
+  await expect(shown(page, '.line__price')).toHaveText('￥88.00')
+  await expect(shown(page, '.amounts')).toContainText('快递费用8.00元')
+
+  const order = await payConfirmation(page, user, '96.00')
+  await expect(shown(page, '.detail__name')).toHaveText('高山红茶 双规格 抢购')
+  expect(order).toMatchObject({ order_amount: 96, goods_price: 88, shipping_price: 8, order_goods: [{ goods_name: '高山红茶 双规格 抢购', item_id: 1301, goods_price: 88 }] })
 })

@@ -20,6 +20,7 @@ import { state } from '../state'
 import { defaultAddressView, userAddressView } from '../addresses'
 import { spendCoupon, spendableCoupons } from '../coupons'
 import { reachedPrice, runningBargainOf } from '../bargains'
+import { mallShipping } from '../shipping'
 import type { StandInBargain } from '../fixtures/promotions'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
@@ -224,11 +225,8 @@ function byStore(lines: CheckoutLine[]): Map<number, CheckoutLine[]> {
 
 const goodsTotal = (lines: CheckoutLine[]) => money(lines.reduce((sum, l) => sum + l.price * l.goods_num, 0))
 
-function shippingOf(storeId: number, total: number, hasAddress: boolean): number {
-  const store = checkoutStores.find((s) => s.store_id === storeId)
-  if (!store || !hasAddress || total >= store.free_from) return 0
-  return store.shipping_price
-}
+/** The district an address of the user lies in; 0 without an address. */
+const districtOf = (address: Record<string, unknown> | undefined) => (address ? int(address.district) : 0)
 
 const reaches = (coupon: CheckoutCoupon, total: number) => total >= coupon.condition
 
@@ -336,7 +334,9 @@ function price(req: StandInRequest, user: StandInUser, presale: boolean) {
         coupon = undefined
       } else taken.add(wanted)
     }
-    const shipping = shippingOf(storeId, goods, address !== undefined)
+    const delivery = mallShipping(storeId, storeLines.map((l) => l.goods.goods_id), goods, districtOf(address))
+    if (delivery.fee < 0) problems.push(delivery.msg)
+    const shipping = Math.max(0, delivery.fee)
     const couponPrice = coupon ? Math.min(coupon.money, goods) : 0
     stores.push({
       store_id: storeId,
@@ -537,7 +537,9 @@ function integralPrice(req: StandInRequest, user: StandInUser) {
   const address = checkout.address
   if (!address) return fail(0, '请先填写收货地址', { code: 0 })
   const goodsPrice = money(checkout.price * num)
-  const shipping = goodsPrice > 0 && goodsPrice < 99 ? 8 : 0
+  const delivery = mallShipping(goods.store_id, [goods.goods_id], goodsPrice, districtOf(address))
+  if (delivery.fee < 0) return fail(0, delivery.msg, { code: 0 })
+  const shipping = delivery.fee
   const due = money(goodsPrice + shipping)
   const prices = {
     goods_price: goodsPrice.toFixed(2),

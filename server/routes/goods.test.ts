@@ -52,12 +52,35 @@ describe('stand-in goods detail', () => {
     expect(goodsOf(await call('/api/goods/activity', { goods_id: goodsId, item_id: itemId }))).toMatchObject({ activity_is_on: 1, shop_price: price, prom_price: price })
   })
 
+  // Addresses of the sample user in a district of Changsha, Zhuzhou and Beijing.
+  const districts: Record<number, { province: number; city: number }> = { 111: { province: 1, city: 11 }, 121: { province: 1, city: 12 }, 311: { province: 3, city: 31 } }
+
+  /** The shipping a checkout of one piece to an address in the district charges, or the text it refuses with. */
+  async function checkoutShipping(goodsId: number, itemId: number, district: number, points: boolean): Promise<string> {
+    const address = { address_id: '', consignee: '林小集', mobile: '13800138000', ...districts[district]!, district, address: '测试路 1 号', is_default: 0 }
+    expect(await call('/api/user/addAddress', address, 'POST')).toMatchObject({ status: 1 })
+    const list = (await call('/api/user/getAddressList')).result as { address_id: number; district: number }[]
+    const addressId = list.filter((a) => a.district === district).at(-1)!.address_id
+    const order = { goods_id: goodsId, item_id: itemId, goods_num: 1, address_id: addressId, act: 'order_price' }
+    state.users.get(1)!.pay_points = 10000
+    const answer = points
+      ? await call('/api/cart/integral2', order, 'POST')
+      : await call('/api/cart/cart3', { ...order, action: 'buy_now', cart_form_data: escape(JSON.stringify({ user_note: {}, coupon_id: {} })) }, 'POST')
+    return answer.status === 1 ? (answer.result as { shipping_price: string }).shipping_price : answer.msg
+  }
+
   it.each([
-    [111, 0, '包邮'],
-    [121, 12.5, '运费12.5元'],
-    [311, -1, '该地区暂不配送'],
-  ])('charges region %i %d', async (region, fee, msg) => {
-    expect(await call('/api/goods/dispatching', { goods_id: 101, region_id: region }, 'POST')).toMatchObject({ status: 1, result: fee, msg })
+    ['goods below the free-shipping sum in Changsha', 101, 0, 111, 8, '运费8元'],
+    ['the same in Zhuzhou, which has a fee of its own', 101, 0, 121, 12.5, '运费12.5元'],
+    ['the same to Beijing, not delivered to', 101, 0, 311, -1, '该地区暂不配送'],
+    ['goods from the free-shipping sum on', 155, 0, 111, 0, '包邮'],
+    ['goods with combinations, by the cheapest one', 130, 1302, 111, 8, '运费8元'],
+    ['points goods with a cash part', 141, 1411, 111, 8, '运费8元'],
+    ['virtual points goods, sent nowhere', 142, 0, 311, 0, '包邮'],
+  ])('answers the goods page the shipping its checkout charges: %s', async (_case, goodsId, itemId, district, fee, msg) => {
+    const page = await call('/api/goods/dispatching', { goods_id: goodsId, region_id: district }, 'POST')
+    const charged = await checkoutShipping(goodsId, itemId, district, [141, 142].includes(goodsId))
+    expect([page.result, page.msg, charged]).toEqual([fee, msg, fee < 0 ? msg : fee.toFixed(2)])
   })
 
   it('pages the reviews over three pages and filters those with pictures', async () => {

@@ -8,6 +8,9 @@ import {
   mallGoods,
   mallGoodsById,
   mallGoodsOfStore,
+  mallListPrice,
+  mallSalePrice,
+  mallSaleStock,
   mallStoreById,
   recommendedGoods,
   type MallActivity,
@@ -16,6 +19,7 @@ import {
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 import { defaultAddressView } from '../addresses'
+import { freeShippingFrom, mallShipping } from '../shipping'
 
 const id = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -154,7 +158,7 @@ function collectedBy(userId: number | undefined): Set<number> {
 
 /** Store activity rows the detail shows under the price. */
 function storeActivityRows(goods: MallGoods) {
-  if (goods.store_id === 1) return [{ title: '满减', type_desc: '满99减10，满199减30' }, { title: '包邮', type_desc: '全店满59元包邮' }, { title: '赠品', type_desc: '下单送定制帆布袋' }]
+  if (goods.store_id === 1) return [{ title: '满减', type_desc: '满99减10，满199减30' }, { title: '包邮', type_desc: `全店满${freeShippingFrom(1)}元包邮` }, { title: '赠品', type_desc: '下单送定制帆布袋' }]
   if (goods.store_id === 2) return [{ title: '满减', type_desc: '满88减8' }]
   return []
 }
@@ -185,7 +189,7 @@ function goodsInfo(req: StandInRequest) {
     activity: { ...(own ? activityAnswer(goods, own) : { prom_type: goods.prom_type, activity_is_on: 0 }), data: storeActivityRows(goods) },
     comment: reviews.slice(0, 4).map((review) => reviewRow(review, base)),
     statistics: statistics(reviews),
-    recommend_goods: recommendedGoods(goodsId).map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, shop_price: g.shop_price })),
+    recommend_goods: recommendedGoods(goodsId).map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, shop_price: mallListPrice(g) })),
     ...(user ? { consignee: defaultAddressView(user) } : {}),
   })
 }
@@ -207,19 +211,22 @@ function content(req: StandInRequest) {
   return { status: 1, msg: '获取成功', goods_content: goods.goods_content, goods_attr_list: goods.goods_attr_list, result: { goods_content: goods.goods_content, goods_attr_list: goods.goods_attr_list } }
 }
 
-/** Shipping by the address's district: free in Changsha, 12.5 in Zhuzhou, none to Beijing, else 8. */
-export function shippingFee(goods: MallGoods, regionId: number): { fee: number; msg: string } {
-  if (goods.is_virtual === 1 || regionId <= 0) return { fee: 0, msg: '包邮' }
-  if (regionId >= 111 && regionId <= 113) return { fee: 0, msg: '包邮' }
-  if (regionId >= 121 && regionId <= 122) return { fee: 12.5, msg: '运费12.5元' }
-  if (regionId >= 311 && regionId <= 312) return { fee: -1, msg: '该地区暂不配送' }
-  return { fee: 8, msg: '运费8元' }
+/**
+ * The least one piece of the goods sells for: its cheapest combination that can be bought (any,
+ * when none can). The page asks for the fee once, without a combination or a quantity, so it
+ * shows the fee of the cheapest single piece and never less than a checkout of one piece charges.
+ */
+function onePieceMoney(goods: MallGoods): number {
+  const lines = goods.spec_goods_price.length > 0 ? goods.spec_goods_price.map((sku) => sku.item_id) : [0]
+  const buyable = lines.filter((itemId) => mallSaleStock(goods, itemId) > 0)
+  return Math.min(...(buyable.length > 0 ? buyable : lines).map((itemId) => Number(mallSalePrice(goods, itemId))))
 }
 
+/** The fee the checkout charges an order of one piece to the address's district. */
 function dispatching(req: StandInRequest) {
   const goods = mallGoodsById(id(req.data.goods_id))
   if (!goods) return fail(0, '该商品不存在或已下架')
-  const { fee, msg } = shippingFee(goods, id(req.data.region_id))
+  const { fee, msg } = mallShipping(goods.store_id, [goods.goods_id], onePieceMoney(goods), id(req.data.region_id))
   return { status: 1, msg, result: fee }
 }
 

@@ -38,6 +38,24 @@ describe('stand-in mall home', () => {
     expect(prices).toEqual([...prices].sort((a, b) => b - a))
   })
 
+  it('orders and filters by the price its rows show, a running sale\'s where one runs', async () => {
+    const all = async (path: string) => {
+      const rows: { goods_id: number; shop_price: string }[] = []
+      for (let p = 1; p < 20; p++) {
+        const page = (await get(path, { p })).result as unknown as { goods_list: { goods_id: number; shop_price: string }[] }
+        if (page.goods_list.length === 0) break
+        rows.push(...page.goods_list)
+      }
+      return rows
+    }
+    const prices = (await all('/api/goods/goodsList/sort/shop_price/sort_asc/asc')).map((g) => Number(g.shop_price))
+    expect(prices).toEqual([...prices].sort((a, b) => a - b))
+    // The pen box of 128.00 sells at 99.00 in its flash sale.
+    const cheap = await all('/api/goods/goodsList/price/0-100')
+    expect(cheap.every((g) => Number(g.shop_price) <= 100)).toBe(true)
+    expect(cheap).toContainEqual(expect.objectContaining({ goods_id: 163, shop_price: '99.00' }))
+  })
+
   it('searches by word', async () => {
     const found = (await get('/api/goods/search', { q: '手机', p: 1, is_addsearch: 1 })).result as unknown as { goods_list: { goods_name: string }[] }
     expect(found.goods_list.length).toBeGreaterThan(0)

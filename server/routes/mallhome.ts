@@ -1,7 +1,7 @@
 // Mall home, classes, goods lists, search.
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
-import { goodsRow, mallCategories, mallGoods, type MallGoods } from '../fixtures/mallGoods'
+import { goodsRow, mallCategories, mallGoods, mallListPrice, type MallGoods } from '../fixtures/mallGoods'
 import { categoryAdvert, homeBanners, newcomerGifts } from '../fixtures/mallhome'
 import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
@@ -39,7 +39,7 @@ function listFields(req: StandInRequest): Record<string, string> {
 function sortedGoods(rows: MallGoods[], sort: string, asc: boolean): MallGoods[] {
   const sorted = [...rows]
   if (sort === 'sales_sum') sorted.sort((a, b) => b.sales_sum + b.virtual_sales_sum - (a.sales_sum + a.virtual_sales_sum))
-  if (sort === 'shop_price') sorted.sort((a, b) => (Number(a.shop_price) - Number(b.shop_price)) * (asc ? 1 : -1))
+  if (sort === 'shop_price') sorted.sort((a, b) => (Number(mallListPrice(a)) - Number(mallListPrice(b))) * (asc ? 1 : -1))
   return sorted
 }
 
@@ -52,7 +52,8 @@ function goodsListAnswer(base: string, fields: Record<string, string>, rows: Mal
   let shown = rows
   if (fields.price) {
     const [low = 0, high = Infinity] = fields.price.split('-').map((n) => (n === '' ? NaN : Number(n)))
-    shown = shown.filter((g) => Number(g.shop_price) >= (Number.isNaN(low) ? 0 : low) && Number(g.shop_price) <= (Number.isNaN(high) ? Infinity : high))
+    // By the price the rows show.
+    shown = shown.filter((g) => Number(mallListPrice(g)) >= (Number.isNaN(low) ? 0 : low) && Number(mallListPrice(g)) <= (Number.isNaN(high) ? Infinity : high))
   }
   if (fields.brand_id) shown = shown.filter((g) => String(g.brand_id) === fields.brand_id)
   const ordered = sortedGoods(shown, sort, asc)

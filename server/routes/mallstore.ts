@@ -2,7 +2,7 @@
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { followersInRun, isFollowing, toggleFollow } from '../follows'
-import { goodsRow, mallBrands, mallGoods, mallGoodsOfStore, mallStoreById, mallStores, type MallGoods, type MallStore } from '../fixtures/mallGoods'
+import { goodsRow, mallBrands, mallGoods, mallGoodsOfStore, mallListPrice, mallStoreById, mallStores, type MallGoods, type MallStore } from '../fixtures/mallGoods'
 import { articleCategories, articles, brandAdvert, documents, streetAdvert, streetClasses } from '../fixtures/mallstore'
 import { storeById } from '../fixtures/takeawayStores'
 import type { Router, StandInRequest } from '../router'
@@ -57,7 +57,7 @@ function storeGoods(req: StandInRequest) {
   const sort = fields.sort === 'sales_sum' || fields.sort === 'price' ? fields.sort : ''
   const asc = fields.sort_asc === 'asc'
   if (sort === 'sales_sum') rows = [...rows].sort((a, b) => b.sales_sum + b.virtual_sales_sum - (a.sales_sum + a.virtual_sales_sum))
-  if (sort === 'price') rows = [...rows].sort((a, b) => (Number(a.shop_price) - Number(b.shop_price)) * (asc ? 1 : -1))
+  if (sort === 'price') rows = [...rows].sort((a, b) => (Number(mallListPrice(a)) - Number(mallListPrice(b))) * (asc ? 1 : -1))
   const base = '/api/store/storeGoods'
   return ok({
     goods_list: slice(rows, fields.p, 4).map(goodsRow),
@@ -122,7 +122,7 @@ export function registerMallstoreRoutes(router: Router): void {
         store_desccredit_dec: scoreWord(s.store_desccredit),
         store_servicecredit_dec: scoreWord(s.store_servicecredit),
         store_deliverycredit_dec: scoreWord(s.store_deliverycredit),
-        goods_list: mallGoodsOfStore(s.store_id).slice(0, 5).map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, shop_price: g.shop_price })),
+        goods_list: mallGoodsOfStore(s.store_id).slice(0, 5).map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, shop_price: mallListPrice(g) })),
       })),
     })
   })
@@ -160,7 +160,7 @@ export function registerMallstoreRoutes(router: Router): void {
     ok({
       ad: brandAdvert,
       brand_list: mallBrands.map((b) => ({ id: b.id, logo: b.logo, name: b.name })),
-      hot_list: mallGoods.filter((g) => g.is_hot === 1 || g.is_recommend === 1).slice(0, 7).map((g) => ({ goods_id: g.goods_id, shop_price: g.shop_price, market_price: g.market_price })),
+      hot_list: mallGoods.filter((g) => g.is_hot === 1 || g.is_recommend === 1).slice(0, 7).map((g) => ({ goods_id: g.goods_id, shop_price: mallListPrice(g), market_price: g.market_price })),
     }),
   )
 }

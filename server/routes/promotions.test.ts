@@ -41,12 +41,28 @@ describe('stand-in promotions', () => {
     expect([await page(1), await page(2), await page(3)]).toEqual([10, 1, 0])
   })
 
-  /** What the goods page and the checkout make of a goods: its activity and the buy-now line's price. */
-  async function pageAndCheckout(goodsId: number, itemId: number) {
-    const activity = ((await call('/api/goods/activity', { goods_id: goodsId, item_id: itemId || '' })).result as { goods: { activity_is_on: number; shop_price: string } }).goods
+  type Sku = { item_id: number; price: string; store_count: number }
+  type Activity = { activity_is_on: number; prom_type: number; shop_price: string }
+
+  /**
+   * What the goods page makes of a goods opened by a link that names a combination (0: none): the
+   * combination it opens on, whether its activity runs and the price it shows; and the price a
+   * buy-now of that line is charged (none when the checkout refuses it).
+   */
+  async function pageAndCheckout(goodsId: number, linkItem = 0) {
+    const detail = (await call('/api/goods/goodsInfo', { id: goodsId })).result as { goods: { shop_price: string }; spec_goods_price: Sku[] }
+    const skus = detail.spec_goods_price
+    // The named combination, else the first in stock, else the first.
+    const sku = skus.find((s) => s.item_id === linkItem) ?? skus.find((s) => s.store_count > 0) ?? skus[0]
+    const itemId = sku?.item_id ?? 0
+    const activity = ((await call('/api/goods/activity', { goods_id: goodsId, item_id: itemId || '' })).result as { goods: Activity }).goods
+    // Flash sales, group buys, promotions and pre-sales show their own price; a team buy does on goods
+    // without combinations. (A bargain's page names the floor it can be cut to; bought at once it costs the line's own price.)
+    const ownPrice = [1, 2, 3, 4].includes(activity.prom_type) || (activity.prom_type === 6 && !sku)
+    const shown = activity.activity_is_on === 1 && ownPrice ? activity.shop_price : (sku?.price ?? detail.goods.shop_price)
     const addressId = ((await call('/api/user/getAddressList')).result as { address_id: number }[])[0]!.address_id
     const preview = (await call('/api/cart/cart2', { action: 'buy_now', goods_id: goodsId, item_id: itemId, goods_num: 1, address_id: addressId })).result as { storeShippingCartList: { cartList: { goods_price: string }[] }[] }
-    return { activity, charged: preview?.storeShippingCartList[0]!.cartList[0]!.goods_price }
+    return { on: activity.activity_is_on, shown, charged: preview?.storeShippingCartList[0]!.cartList[0]!.goods_price }
   }
 
   it('advertises on the flash-sale list the price the goods page and the checkout apply, struck through at a price never below it', async () => {
@@ -63,23 +79,67 @@ describe('stand-in promotions', () => {
     const [running, ...coming] = await Promise.all(slots.map((_, slot) => rowsOf(slot)))
     for (const row of [...running!, ...coming.flat()]) expect(Number(row.shop_price), `goods ${row.goods_id}`).toBeGreaterThan(Number(row.price))
     for (const row of running!) {
-      const { activity, charged } = await pageAndCheckout(row.goods_id, row.item_id)
+      const { on, shown, charged } = await pageAndCheckout(row.goods_id, row.item_id)
       // A sold-out sale sells nothing, at its price or any other.
       const sold = row.percent === 100 ? undefined : row.price
-      expect([row.goods_id, activity.activity_is_on, activity.shop_price, charged]).toEqual([row.goods_id, 1, row.price, sold])
+      expect([row.goods_id, on, shown, charged]).toEqual([row.goods_id, 1, row.price, sold])
     }
     expect(running!.filter((row) => row.percent === 100).map((row) => row.goods_id)).toEqual([154])
   })
 
-  it('advertises on the group-buy list the price the goods page and the checkout apply', async () => {
-    const rows = ((await call('/api/activity/group_list/type/0', { p: 1 })).result as { list: { goods_id: number; price: string }[] }).list
-    const next = ((await call('/api/activity/group_list/type/0', { p: 2 })).result as { list: { goods_id: number; price: string }[] }).list
+  it('advertises on the group-buy list the price of what its link opens, discounted only where a group buy runs there', async () => {
+    type GroupRow = { goods_id: number; price: string; rebate: string }
+    const rows = ((await call('/api/activity/group_list/type/0', { p: 1 })).result as { list: GroupRow[] }).list
+    const next = ((await call('/api/activity/group_list/type/0', { p: 2 })).result as { list: GroupRow[] }).list
     expect(rows.length + next.length).toBe(5)
     for (const row of [...rows, ...next]) {
-      // Goods 130 runs its group buy on one combination, 1302.
-      const { activity, charged } = await pageAndCheckout(row.goods_id, row.goods_id === 130 ? 1302 : 0)
-      expect([row.goods_id, activity.activity_is_on, activity.shop_price, charged]).toEqual([row.goods_id, 1, row.price, row.price])
+      const { on, shown, charged } = await pageAndCheckout(row.goods_id)
+      expect([row.goods_id, on, shown, charged]).toEqual([row.goods_id, row.rebate === '10.0' ? 0 : 1, row.price, row.price])
     }
+    // Goods 130 runs its group buy on a combination its page does not open on: the row shows the one it does.
+    expect([...rows, ...next].find((row) => row.goods_id === 130)).toMatchObject({ price: '88.00', rebate: '10.0' })
+  })
+
+  it('lists goods in the general lists at the price the goods page shows and the checkout charges', async () => {
+    // A shopper without bargains of their own buys bargain goods at their own price.
+    state.promotions.bargains.splice(0)
+    type Row = { goods_id: number; shop_price: string }
+    const pages = async (path: string, fields: Record<string, string | number>, rowsOf: (result: unknown) => Row[]) => {
+      const rows: Row[] = []
+      for (let p = 1; p < 50; p++) {
+        const page = rowsOf((await call(path, { ...fields, p })).result)
+        if (page.length === 0) break
+        rows.push(...page)
+      }
+      return rows
+    }
+    await call('/api/goods/collectGoodsOrNo', { goods_id: 151 }, 'POST')
+    const goodsList = (result: unknown) => (result as { goods_list: Row[] }).goods_list
+    const lists: [string, Row[]][] = [
+      ['home hot goods', ((await call('/api/index/homePage')).result as { hot_goods: Row[] }).hot_goods],
+      ['home recommended', await pages('/api/index/recommend', {}, (result) => result as Row[])],
+      ['category', await pages('/api/goods/goodsList', {}, goodsList)],
+      ['search', await pages('/api/goods/search', { q: '秒杀' }, goodsList)],
+      ...(await Promise.all([1, 2, 3, 4, 5, 6, 7, 8].map(async (id): Promise<[string, Row[]]> => [`store ${id}`, await pages('/api/store/storeGoods', { store_id: id }, goodsList)]))),
+      ['store street', await pages('/api/index/store_street', {}, (result) => (result as { store_list: { goods_list: Row[] }[] }).store_list.flatMap((s) => s.goods_list))],
+      ['brand street', ((await call('/api/index/brand_street')).result as { hot_list: Row[] }).hot_list],
+      ['recommended beside goods 150', ((await call('/api/goods/goodsInfo', { id: 150 })).result as { recommend_goods: Row[] }).recommend_goods],
+      ['favourites', ((await call('/api/User/myfocus', { focus_type: 0, p: 1 })).result as { goodsList: Row[] }).goodsList],
+    ]
+    const met = new Map<number, string>()
+    for (const [list, rows] of lists) {
+      expect(rows.length, list).toBeGreaterThan(0)
+      for (const row of rows) {
+        if (!met.has(row.goods_id)) {
+          const { shown, charged } = await pageAndCheckout(row.goods_id)
+          expect(charged ?? shown, `goods ${row.goods_id}`).toBe(shown)
+          met.set(row.goods_id, shown)
+        }
+        expect([list, row.goods_id, row.shop_price]).toEqual([list, row.goods_id, met.get(row.goods_id)])
+      }
+    }
+    // Among them goods on a running flash sale, group buy, promotion, pre-sale and team buy.
+    expect([...met.keys()]).toEqual(expect.arrayContaining([110, 112, 113, 114, 115, 151]))
   })
 
   it('starts a bargain once and shows it to its starter; my bargains carry their states', async () => {

@@ -1,7 +1,16 @@
 // Coupon centre, flash sales, group buys, bargains.
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
-import { mallActivityFor, mallGoodsById, mallLinePrice, mallStoreById, type MallActivity, type MallGoods } from '../fixtures/mallGoods'
+import {
+  mallActivityFor,
+  mallGoodsById,
+  mallLinePrice,
+  mallListPrice,
+  mallOpeningItem,
+  mallStoreById,
+  type MallActivity,
+  type MallGoods,
+} from '../fixtures/mallGoods'
 import {
   bargainActivities,
   bargainCategories,
@@ -119,7 +128,11 @@ function flashSaleList(req: StandInRequest) {
 
 const GROUP_PAGE_SIZE = 4
 
-/** Types: 0 default, 1 newest, 2 most reviewed. Each row at its group buy's price, with the time it has left. */
+/**
+ * Types: 0 default, 1 newest, 2 most reviewed. A row's link names no combination, so it advertises
+ * the price the combination that the goods page opens on sells at (a group buy of another
+ * combination is met there by choosing it), with the time the group buy has left.
+ */
 function groupList(req: StandInRequest) {
   const type = id(req.params.type)
   const rows = groupRows.flatMap((row) => {
@@ -130,8 +143,9 @@ function groupList(req: StandInRequest) {
   if (type === 1) rows.sort((a, b) => b.row.added - a.row.added)
   if (type === 2) rows.sort((a, b) => b.row.comment_count - a.row.comment_count)
   const list = pageOf(rows, req.query.p ?? req.data.p, GROUP_PAGE_SIZE).map(({ row, goods, act }) => {
-    const own = mallLinePrice(goods, act.item_id)
-    return { ...row, price: act.shop_price, rebate: ((Number(act.shop_price) / Number(own)) * 10).toFixed(1), cuttime: act.ends_in, shop_price: own }
+    const price = mallListPrice(goods)
+    const own = mallLinePrice(goods, mallOpeningItem(goods))
+    return { ...row, price, rebate: ((Number(price) / Number(own)) * 10).toFixed(1), cuttime: act.ends_in, shop_price: own }
   })
   return ok({ ad: groupBanner, list })
 }

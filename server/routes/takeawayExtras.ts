@@ -2,7 +2,7 @@
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { followedBy, unfollow } from '../follows'
-import { mallGoodsById, mallStores } from '../fixtures/mallGoods'
+import { mallGoodsById, mallListPrice, mallStores } from '../fixtures/mallGoods'
 import { takeawayGoodsById, takeawayMenuOf } from '../fixtures/takeawayGoods'
 import { extraGoods, extraGoodsById, flashGoodsOfSlot, newsArticles, newsCategories } from '../fixtures/takeawayExtras'
 import { allStores, metresBetween, storeClasses, storeRow, takeawayStores, type StandInStore } from '../fixtures/takeawayStores'
@@ -43,7 +43,7 @@ function followedRow(storeId: number, host: string): Record<string, unknown> | u
 
 function collectedRow(goodsId: number): Record<string, unknown> | undefined {
   const mall = mallGoodsById(goodsId)
-  if (mall) return { collect_id: goodsId, goods_id: goodsId, goods_name: mall.goods_name, shop_price: mall.shop_price, comment_count: mall.comment_count ?? 0, store_type: 3 }
+  if (mall) return { collect_id: goodsId, goods_id: goodsId, goods_name: mall.goods_name, shop_price: mallListPrice(mall), comment_count: mall.comment_count ?? 0, store_type: 3 }
   const takeaway = takeawayGoodsById(goodsId)
   if (takeaway) return { collect_id: goodsId, goods_id: goodsId, goods_name: takeaway.goods_name, shop_price: takeaway.shop_price, comment_count: 12, store_type: 1 }
   return undefined
