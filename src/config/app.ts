@@ -49,7 +49,8 @@ export const windowDefaults = {
 } as const
 
 export const tabBar = {
-  color: '#7a7e83',
+  // The shared muted text colour (src/styles/palette.css): readable on the white bar.
+  color: 'var(--text-muted)',
   selectedColor: '#D52533',
   backgroundColor: '#ffffff',
   borderColor: 'rgba(0,0,0,0.4)',

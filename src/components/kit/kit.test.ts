@@ -99,6 +99,9 @@ describe('StarRating', () => {
   ])('reads the score %s as %s', (value, score) => {
     const wrapper = mount(StarRating, { props: { value, readonly: true, size: 14 } })
     expect(wrapper.findComponent({ name: 'van-rate' }).props('modelValue')).toBe(score)
+    // Read only, the row is one picture named for the score; its stars are not reached one by one.
+    expect([wrapper.attributes('role'), wrapper.attributes('aria-label')]).toEqual(['img', `评分${score}`])
+    expect(wrapper.find('.van-rate').attributes()).toMatchObject({ inert: '', 'aria-hidden': 'true' })
   })
 })
 

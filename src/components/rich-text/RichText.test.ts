@@ -140,6 +140,11 @@ describe('RichText', () => {
     expect(wrapper.emitted('rendered')?.at(-1)).toEqual([['http://api.example/public/upload/a.jpg', 'https://cdn.example/b.png']])
   })
 
+  it("gives the pictures without an alt the text it is given, keeping the author's own (an empty one too)", async () => {
+    const wrapper = await render({ html: '<p>大米</p><img src="/public/a.jpg"><img src="/public/b.jpg" alt="产地"><img src="/public/c.jpg" alt="">', alt: '五常大米' })
+    expect(wrapper.findAll('img').map((img) => img.attributes('alt'))).toEqual(['五常大米', '产地', ''])
+  })
+
   it.each([
     ['tapped', 1, 1],
     ['first', 1, 0],

@@ -10,6 +10,8 @@ export interface RichTextOptions {
   host?: string
   /** Widens every picture to the full width of the text. */
   fullWidthImages?: boolean
+  /** The text of pictures that have none of their own (for a goods description, the goods name). */
+  alt?: string
 }
 
 export interface RenderedRichText {
@@ -146,6 +148,7 @@ export function renderRichText(purify: DOMPurify, html: string, options: RichTex
       }
       if (options.fullWidthImages) node.setAttribute('style', `${style ? `${style};` : ''}width:100%;height:auto`)
       node.setAttribute('loading', 'lazy')
+      if (options.alt !== undefined && !node.hasAttribute('alt')) node.setAttribute('alt', options.alt)
     }
   }
   purify.addHook('afterSanitizeAttributes', rewrite)

@@ -34,7 +34,7 @@ describe('bargain rules', () => {
 
   it.each([
     ['a visitor who has cut', 2, { user_id: 2, cut_price: '5' }, {}, { bsgf: true, ctodo: { click: false, text: '已帮好友砍过价' } }],
-    ['the starter with an own cut', 1, { user_id: 1, cut_price: '5' }, {}, { bsgf: false, helpFriendMy: true, ctodo: { click: true, text: '喊人帮砍', bg_css: '#FF5C4D' } }],
+    ['the starter with an own cut', 1, { user_id: 1, cut_price: '5' }, {}, { bsgf: false, helpFriendMy: true, ctodo: { click: true, text: '喊人帮砍', bg_css: 'var(--red-strong)' } }],
     ['a visitor without a cut', 2, undefined, {}, { bsgf: true, ctodo: { click: true, text: '' } }],
     ['an order placed', 1, undefined, { order_id: 9 }, { ctodo: { click: false, text: '已完成' } }],
     ['a guest', 0, undefined, {}, { bsgf: true }],

@@ -12,7 +12,8 @@ export interface ActionButton {
 }
 
 const GREY = { bg_css: '#999999', border_css: '0 0.064rem 0.32rem 0 #999999' }
-const RED = { bg_css: '#FF5C4D', border_css: ' 0 0.064rem 0.32rem 0 #FF5C4D' }
+// Dark enough to carry the button's white caption.
+const RED = { bg_css: 'var(--red-strong)', border_css: ' 0 0.064rem 0.32rem 0 var(--red-strong)' }
 
 export interface BargainView {
   /** The viewer is not the starter. */

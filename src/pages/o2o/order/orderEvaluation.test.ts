@@ -50,6 +50,18 @@ describe('takeaway order evaluation', () => {
     expect(looks(host, 2)).toEqual(['full', 'full', 'full', 'half', 'grey'])
   })
 
+  it('offers each row as a named group of half stars, the chosen score checked', async () => {
+    const { host } = await open()
+    const row = host.find('[data-row="1"]')
+    expect([row.attributes('role'), row.attributes('aria-label')]).toEqual(['radiogroup', '店家态度'])
+    const halves = () => row.findAll('[role="radio"]').map((r) => `${r.attributes('aria-label')}:${r.attributes('aria-checked')}`)
+    expect(halves().slice(0, 4)).toEqual(['0.5星:false', '1星:false', '1.5星:false', '2星:false'])
+    await star(host, 1, 2, 'left')
+    expect(halves().filter((h) => h.endsWith(':true'))).toEqual(['2.5星:true'])
+    await star(host, 1, 4, 'right')
+    expect(halves().filter((h) => h.endsWith(':true'))).toEqual(['5星:true'])
+  })
+
   it('tests the text before the scores and sends nothing while either is missing', async () => {
     const { host } = await open()
     await host.find('.evaluation__submit').trigger('click')

@@ -49,6 +49,16 @@ describe('write a review', () => {
     expect(toasts()).toContain('评论成功')
   })
 
+  it('offers each rating as a group named for it, its stars named 1星 to 5星 and the rating checked', async () => {
+    const host = await openForm()
+    const row = host.find('.write__rank--serviceRank')
+    expect([row.attributes('role'), row.attributes('aria-label')]).toEqual(['radiogroup', '卖家服务'])
+    const stars = () => row.findAll('.write__star').map((s) => `${s.attributes('aria-label')}:${s.attributes('aria-checked')}`)
+    expect(stars()).toEqual(['1星:false', '2星:false', '3星:false', '4星:false', '5星:false'])
+    await row.findAll('.write__star')[2]!.trigger('click')
+    expect(stars()).toEqual(['1星:false', '2星:false', '3星:true', '4星:false', '5星:false'])
+  })
+
   it('hides the delivery row of an in-store order and sends it as 5', async () => {
     orderType = 2
     const host = await openForm()
