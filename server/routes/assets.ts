@@ -21,6 +21,7 @@ const contentTypes: Record<string, string> = {
   '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.json': 'application/json; charset=utf-8',
+  '.mp4': 'video/mp4',
 }
 
 const tile = solidPng(256, [238, 240, 243])

@@ -280,6 +280,19 @@ describe('mall goods page', () => {
     ])
   })
 
+  it('shows the video with the first picture as its poster, and the gallery alone on "图片"', async () => {
+    const gallery = [{ image_url: 'http://pics.test/7-1.jpg' }, { image_url: 'http://pics.test/7-2.jpg' }]
+    standIn({ ...dressDetail, goods: { ...dressDetail.goods, video: '/public/v/7.mp4' }, gallery })
+    const host = await open({ goods_id: '7' })
+    const video = host.find('.media video')
+    expect(video.attributes()).toMatchObject({ poster: 'http://pics.test/7-1.jpg', controls: '' })
+    expect(video.attributes('src')).toMatch(/\/public\/v\/7\.mp4$/)
+    expect(video.attributes('autoplay')).toBeUndefined()
+    await host.findAll('.media__switch span')[1]!.trigger('click')
+    expect(host.find('.media video').exists()).toBe(false)
+    expect(host.findAll('.media__picture')).toHaveLength(2)
+  })
+
   describe('review tab', () => {
     const review = (n: number) => ({ nickname: `u${n}`, goods_rank: 4, is_anonymous: n === 1 ? 1 : 0, add_time: 1767225600, content: `c${n}`, img: [] })
 
