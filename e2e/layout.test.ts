@@ -61,16 +61,17 @@ for (const screen of screens) {
 
     test('the mall checkout bar keeps a four-digit total, the count and the button on one line each', async ({ context, page }) => {
       await loginAsNewUser(context)
-      await page.goto('/#/pages/goods/goodsInfo/goodsInfo?goods_id=156')
+      // Four running shoes at ¥299.00, no sale running: a total of four figures.
+      await page.goto('/#/pages/goods/goodsInfo/goodsInfo?goods_id=165')
       await page.getByRole('button', { name: '加入购物车' }).click()
-      for (let i = 0; i < 2; i++) await shown(page, '.stepper__add').click()
+      for (let i = 0; i < 3; i++) await shown(page, '.stepper__add').click()
       await shown(page, '.spec__confirm').click()
       await expect(page.getByText('添加成功')).toBeVisible()
       await shown(page, '.bar__icon--cart').click()
       await shown(page, '.bar__buy').click()
-      await expect(shown(page, '.bar__count')).toHaveText('共 3 件商品')
+      await expect(shown(page, '.bar__count')).toHaveText('共 4 件商品')
       await expect(shown(page, '.bar__total')).toContainText(/￥\d{4}\.\d{2}元/)
-      await expectOneLineEach(shown(page, '.bar'), [/^合计：/, /^共 3 件商品$/, /^提交订单$/])
+      await expectOneLineEach(shown(page, '.bar'), [/^合计：/, /^共 4 件商品$/, /^提交订单$/])
     })
   })
 }
