@@ -6,6 +6,7 @@ interface PaidOrder {
   order_amount: number
   goods_price: number
   shipping_price: number
+  order_prom_amount: number
   order_goods: { goods_name: string; item_id: number; goods_price: number }[]
 }
 
@@ -84,8 +85,29 @@ test('a group-buy row tapped is charged the price it advertised, with the shippi
   await shown(page, '.spec__confirm').click()
   await expect(shown(page, '.line__price')).toHaveText('￥88.00')
   await expect(shown(page, '.amounts')).toContainText('快递费用8.00元')
+  // 88.00 just reaches the store's 满88减8.
+  await expect(shown(page, '.amounts')).toContainText('优惠活动-￥ 8.00元')
 
-  const order = await payConfirmation(page, user, '96.00')
+  const order = await payConfirmation(page, user, '88.00')
   await expect(shown(page, '.detail__name')).toHaveText('高山红茶 双规格 抢购')
-  expect(order).toMatchObject({ order_amount: 96, goods_price: 88, shipping_price: 8, order_goods: [{ goods_name: '高山红茶 双规格 抢购', item_id: 1301, goods_price: 88 }] })
+  expect(order).toMatchObject({ order_amount: 88, goods_price: 88, shipping_price: 8, order_prom_amount: 8, order_goods: [{ goods_name: '高山红茶 双规格 抢购', item_id: 1301, goods_price: 88 }] })
+})
+
+test('a store order that reaches the store\'s full reduction shows it at the confirmation and is charged the reduced sum', async ({ context, page }) => {
+  const user = await loginAsNewUser(context, 1)
+  await page.goto('/#/pages/goods/goodsInfo/goodsInfo?goods_id=165')
+  await expect(shown(page, '.goods__name')).toHaveText('疾风 轻量跑鞋 2 代')
+  await expect(shown(page, '.activities__row').first()).toHaveText('满减满99减10，满199减30')
+  await shown(page, '.bar__buy').click()
+  await expect(shown(page, '.spec__price')).toHaveText('￥299.00')
+  await shown(page, '.spec__confirm').click()
+  await expect(shown(page, '.line__price')).toHaveText('￥299.00')
+  // 299.00 reaches 199: 30 off, and the goods ship free from 99.
+  await expect(shown(page, '.amounts')).toContainText('优惠活动-￥ 30.00元')
+  await expect(shown(page, '.amounts')).toContainText('快递费用包邮')
+
+  const order = await payConfirmation(page, user, '269.00')
+  await expect(shown(page, '.detail__name')).toHaveText('疾风 轻量跑鞋 2 代')
+  await expect(shown(page, '.detail__prices')).toContainText('活动优惠- ￥ 30.00元')
+  expect(order).toMatchObject({ goods_price: 299, order_prom_amount: 30, order_amount: 269, order_goods: [{ goods_name: '疾风 轻量跑鞋 2 代', goods_price: 299 }] })
 })

@@ -81,6 +81,8 @@ describe('stand-in pictures', () => {
     expect(answer.type).toMatch(/^image\/svg\+xml/)
     expect(answer.body).toMatch(/width="200" height="120"/)
     expect(answer.body).toContain(mallGoodsById(101)?.goods_name)
+    // Takeaway goods too: the visit log and the collected goods show them beside mall goods.
+    expect((await picture('/api/goods/goodsThumImages?goods_id=1102')).body).toContain('剁椒鱼头')
     expect((await picture('/api/goods/goodsThumImages?goods_id=99999')).body).toContain('商品 99999')
   })
 

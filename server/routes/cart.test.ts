@@ -51,12 +51,13 @@ describe('stand-in mall cart and checkout', () => {
     const twice = await call('/api/cart/cart3', { ...body, act: 'order_price', cart_form_data: form({}, { 1: platform, 2: platform }) })
     expect(twice).toMatchObject({ status: -1, msg: '同一张优惠券不能重复使用' })
     const priced = await call('/api/cart/cart3', { ...body, act: 'order_price', cart_form_data: form({}, { 1: platform, 2: '0' }) })
-    expect(priced.result).toMatchObject({ coupon_price: '8.00', order_amount: '269.50' })
+    // Each store's full reduction too: 满99减10 of the first, 满88减8 of the second.
+    expect(priced.result).toMatchObject({ coupon_price: '8.00', order_prom_amount: '18.00', order_amount: '251.50' })
 
     const placed = await call('/api/cart/cart3', { ...body, act: 'submit_order', cart_form_data: form({ 2: '快点发货' }, { 1: platform, 2: '0' }) })
     expect(placed.msg).toContain('成功')
     const orders = state.mallOrders.filter((o) => o.master_order_sn === placed.result.master_order_sn)
-    expect(orders.map((o) => [o.store_id, o.order_amount, unescape(o.user_note)])).toEqual([[1, 171.8, ''], [2, 97.7, '快点发货']])
+    expect(orders.map((o) => [o.store_id, o.order_prom_amount, o.order_amount, unescape(o.user_note)])).toEqual([[1, 10, 161.8, ''], [2, 8, 89.7, '快点发货']])
     expect(Object.keys((await call('/api/cart/cartList', {}, 'GET')).result.storeList)).toEqual([])
   })
 
@@ -79,14 +80,47 @@ describe('stand-in mall cart and checkout', () => {
     await call('/api/cart/cartList', { cart_form_data: JSON.stringify([{ cartID: line.id, goodsNum: 2, selected: 1 }]) })
     expect(await platformIds()).toContain(claimed.coupon_list_id)
     const priced = await call('/api/cart/cart3', { ...body, act: 'order_price', cart_form_data: form({}, { 1: claimed.coupon_list_id }) })
-    expect(priced.result).toMatchObject({ coupon_price: '10.00', order_amount: '169.80' })
+    // The store's 满99减10 beside the coupon.
+    expect(priced.result).toMatchObject({ coupon_price: '10.00', order_prom_amount: '10.00', order_amount: '159.80' })
 
     const placed = await call('/api/cart/cart3', { ...body, act: 'submit_order', cart_form_data: form({}, { 1: claimed.coupon_list_id }) })
-    expect(state.mallOrders.find((o) => o.master_order_sn === placed.result.master_order_sn)).toMatchObject({ coupon_price: 10, order_amount: 169.8, coupon_list_id: claimed.coupon_list_id })
+    expect(state.mallOrders.find((o) => o.master_order_sn === placed.result.master_order_sn)).toMatchObject({ coupon_price: 10, order_amount: 159.8, coupon_list_id: claimed.coupon_list_id })
     expect((await mine(0)).map((c) => c.coupon_list_id)).not.toContain(claimed.coupon_list_id)
     expect((await mine(1)).map((c) => c.coupon_list_id)).toContain(claimed.coupon_list_id)
     await call('/api/cart/addCart', { goods_id: 101, goods_num: 2, item_id: 0, store_id: 1 })
     expect(await platformIds()).not.toContain(claimed.coupon_list_id)
+  })
+
+  it('takes off each store order the full reduction its goods page promises, on the detail and at the cashier too', async () => {
+    const addressId = (await call('/api/user/getAddressList', {}, 'GET')).result[0].address_id
+    const rowsOf = async (goodsId: number) => (await call('/api/goods/goodsInfo', { id: goodsId }, 'GET')).result.activity.data as { title: string; type_desc: string }[]
+    expect(await rowsOf(101)).toContainEqual({ title: '满减', type_desc: '满99减10，满199减30' })
+    expect(await rowsOf(150)).toEqual([{ title: '满减', type_desc: '满88减8' }])
+    // A pre-sale shares with no other offer: its page promises no reduction of its store, and its order takes none.
+    expect(await rowsOf(114)).toEqual([])
+
+    const buy = (goodsId: number, num: number) => ({ action: 'buy_now', goods_id: goodsId, goods_num: num, item_id: 0, address_id: addressId, act: 'order_price', cart_form_data: form({}, {}) })
+    const cases: [goods: number, num: number, reduction: string, due: string][] = [
+      [101, 1, '0.00', '97.90'], // 89.90 stays below 99 and pays 8 of shipping
+      [101, 2, '10.00', '169.80'],
+      [101, 3, '30.00', '239.70'], // 269.70 reaches both: the larger one
+      [150, 2, '0.00', '67.80'],
+      [150, 3, '8.00', '89.70'], // 89.70 of goods, 8 of shipping below 99, 8 off
+      [155, 1, '0.00', '199.00'], // a store without reductions
+    ]
+    const priced = []
+    for (const [goodsId, num] of cases) {
+      const { result } = await call('/api/cart/cart3', buy(goodsId, num))
+      priced.push([goodsId, num, result.order_prom_amount, result.order_amount])
+    }
+    expect(priced).toEqual(cases)
+    const presale = await call('/api/cart/pre_sell_place', { ...buy(114, 1), prom_type: 4, pre_sell_id: 5 })
+    expect(presale.result).toMatchObject({ order_prom_amount: '0.00', order_amount: '228.00' })
+
+    const placed = await call('/api/cart/cart3', { ...buy(101, 3), act: 'submit_order' })
+    const master = placed.result.master_order_sn
+    expect((await call('/api/order/order_detail', { order_sn: master }, 'GET')).result).toMatchObject({ goods_price: 269.7, order_prom_amount: 30, order_amount: 239.7 })
+    expect((await call('/api/cart/paysuccess', { master_order_sn: master }, 'GET')).result).toMatchObject({ order_amount: '239.70', pay_status: 0 })
   })
 
   it('charges a bargain bought now the price it reached, without a coupon, and follows it to its order', async () => {

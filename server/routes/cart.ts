@@ -21,6 +21,7 @@ import { defaultAddressView, userAddressView } from '../addresses'
 import { spendCoupon, spendableCoupons } from '../coupons'
 import { reachedPrice, runningBargainOf } from '../bargains'
 import { mallShipping } from '../shipping'
+import { mallFullReductions, reductionFor } from '../fullReductions'
 import type { StandInBargain } from '../fixtures/promotions'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
@@ -306,6 +307,8 @@ interface StorePrice {
   shipping_price: number
   coupon: CheckoutCoupon | undefined
   coupon_price: number
+  /** The store's full reduction its goods reach. */
+  order_prom_amount: number
   order_amount: number
 }
 
@@ -338,6 +341,8 @@ function price(req: StandInRequest, user: StandInUser, presale: boolean) {
     if (delivery.fee < 0) problems.push(delivery.msg)
     const shipping = Math.max(0, delivery.fee)
     const couponPrice = coupon ? Math.min(coupon.money, goods) : 0
+    // Offers that share with no coupon share with no reduction either.
+    const reduction = barred ? 0 : reductionFor(mallFullReductions(storeId), goods)
     stores.push({
       store_id: storeId,
       lines: storeLines,
@@ -345,7 +350,8 @@ function price(req: StandInRequest, user: StandInUser, presale: boolean) {
       shipping_price: shipping,
       coupon,
       coupon_price: couponPrice,
-      order_amount: money(goods + shipping - couponPrice),
+      order_prom_amount: reduction,
+      order_amount: money(Math.max(0, goods - couponPrice - reduction) + shipping),
     })
   }
   const sum = (pick: (s: StorePrice) => number) => money(stores.reduce((n, s) => n + pick(s), 0))
@@ -354,7 +360,7 @@ function price(req: StandInRequest, user: StandInUser, presale: boolean) {
     shipping_price: sum((s) => s.shipping_price).toFixed(2),
     packing_fee: '0.00',
     coupon_price: sum((s) => s.coupon_price).toFixed(2),
-    order_prom_amount: '0.00',
+    order_prom_amount: sum((s) => s.order_prom_amount).toFixed(2),
     integral_money: '0.00',
     max_use_points: Math.floor(Math.min(user.pay_points, sum((s) => s.goods_price) * 100)),
     order_amount: sum((s) => s.order_amount).toFixed(2),
@@ -373,7 +379,7 @@ function orderSn(prefix: string): string {
 function placeOrders(
   user: StandInUser,
   address: Record<string, unknown>,
-  stores: { store_id: number; lines: CheckoutLine[]; goods_price: number; shipping_price: number; coupon_price: number; order_amount: number; coupon_list_id: number; integral?: number }[],
+  stores: { store_id: number; lines: CheckoutLine[]; goods_price: number; shipping_price: number; coupon_price: number; order_prom_amount: number; order_amount: number; coupon_list_id: number; integral?: number }[],
   extra: { prom_type: number; notes: Record<string, string>; invoice?: SavedInvoice },
 ): string {
   const master = orderSn('M')
@@ -401,7 +407,7 @@ function placeOrders(
       coupon_price: store.coupon_price,
       integral: store.integral ?? 0,
       integral_money: 0,
-      order_prom_amount: 0,
+      order_prom_amount: store.order_prom_amount,
       order_amount: Math.max(0, store.order_amount),
       total_amount: money(store.goods_price + store.shipping_price),
       goods_list: store.lines.map((l, index) => ({
@@ -566,6 +572,7 @@ function integralPrice(req: StandInRequest, user: StandInUser) {
         goods_price: goodsPrice,
         shipping_price: shipping,
         coupon_price: 0,
+        order_prom_amount: 0,
         order_amount: due,
         coupon_list_id: 0,
         // The points buy the goods beside its cash price; they take nothing off the money, so the

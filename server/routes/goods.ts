@@ -20,6 +20,7 @@ import type { Router, StandInRequest } from '../router'
 import { state } from '../state'
 import { defaultAddressView } from '../addresses'
 import { freeShippingFrom, mallShipping } from '../shipping'
+import { mallFullReductions, takesNoReduction } from '../fullReductions'
 
 const id = (value: unknown) => Number.parseInt(String(value ?? ''), 10) || 0
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -156,11 +157,12 @@ function collectedBy(userId: number | undefined): Set<number> {
   return set
 }
 
-/** Store activity rows the detail shows under the price. */
+/** Store activity rows the detail shows under the price: the full reductions its checkout applies, first. */
 function storeActivityRows(goods: MallGoods) {
-  if (goods.store_id === 1) return [{ title: '满减', type_desc: '满99减10，满199减30' }, { title: '包邮', type_desc: `全店满${freeShippingFrom(1)}元包邮` }, { title: '赠品', type_desc: '下单送定制帆布袋' }]
-  if (goods.store_id === 2) return [{ title: '满减', type_desc: '满88减8' }]
-  return []
+  const reductions = takesNoReduction(goods) ? [] : mallFullReductions(goods.store_id)
+  const rows = reductions.length > 0 ? [{ title: '满减', type_desc: reductions.join('，') }] : []
+  if (goods.store_id === 1) rows.push({ title: '包邮', type_desc: `全店满${freeShippingFrom(1)}元包邮` }, { title: '赠品', type_desc: '下单送定制帆布袋' })
+  return rows
 }
 
 function goodsInfo(req: StandInRequest) {

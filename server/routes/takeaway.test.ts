@@ -20,6 +20,19 @@ describe('takeaway stand-in', () => {
     expect((found.result as { store_name: string }[]).map((s) => s.store_name)).toEqual(['老街炸鸡'])
   })
 
+  it('lists a menu goods with combinations at the price its cheapest combination sells for', async () => {
+    type Row = { goods_id: number; shop_price: string; spec_goods_price: { price: string }[] }
+    const listed: [number, number, number][] = []
+    for (let storeId = 11; storeId <= 19; storeId++) {
+      const menu = (await get('/api/store/storeGoodsList', { store_type: 1, store_id: storeId })).result as { list: Record<string, { goods: Row[] }> }
+      for (const row of Object.values(menu.list).flatMap((category) => category.goods)) {
+        if (row.spec_goods_price.length > 0) listed.push([row.goods_id, Number(row.shop_price), Math.min(...row.spec_goods_price.map((sku) => Number(sku.price)))])
+      }
+    }
+    expect(listed.length).toBeGreaterThan(1)
+    expect(listed.filter(([, shown, cheapest]) => shown !== cheapest)).toEqual([])
+  })
+
   it('varies the place lookup for tests', async () => {
     const set = (mode: string) => fetch(`${standIn.base}/__stand-in/takeaway-location`, { method: 'POST', body: new URLSearchParams({ mode }) })
     await set('no-places')

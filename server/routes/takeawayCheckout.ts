@@ -15,6 +15,7 @@ import { defaultAddressView, userAddressView } from '../addresses'
 import { addPayableOrders } from '../payables'
 import { storeCart, takeawayCartOf } from '../takeawayCart'
 import { spendCoupon, spendableCoupons } from '../coupons'
+import { reductionFor } from '../fullReductions'
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 const int = (value: unknown) => Number.parseInt(text(value), 10) || 0
@@ -170,16 +171,6 @@ function takeawayPreview(req: StandInRequest, user: StandInUser) {
   })
 }
 
-/** The best full-reduction rule of the store for a goods total. */
-function reductionFor(store: StandInStore, total: number): number {
-  let best = 0
-  for (const rule of (store.promorder_list ?? '').split(',')) {
-    const match = /^满(\d+(?:\.\d+)?)减(\d+(?:\.\d+)?)$/.exec(rule.trim())
-    if (match && total >= Number(match[1])) best = Math.max(best, Number(match[2]))
-  }
-  return best
-}
-
 function parseForm(value: unknown): { notes: Record<string, unknown>; coupons: Record<string, unknown> } {
   try {
     const parsed: unknown = JSON.parse(text(value))
@@ -215,7 +206,8 @@ function takeawayOrderPrice(req: StandInRequest, user: StandInUser) {
   const pickup = int(req.data.shop_id) > 0
   const address = addressFor(user, req.data.address_id)
   const total = cart.order_price
-  const reduction = reductionFor(store, total)
+  // The store's full reductions, as its rows in the store lists promise them.
+  const reduction = reductionFor((store.promorder_list ?? '').split(','), total)
   const couponId = int(req.data.coupon_id)
   const coupon = couponsFor(user, store.store_id).find((c) => c.coupon_list_id === couponId && total >= c.condition)
   const shipping = pickup ? 0 : feeOf(store)

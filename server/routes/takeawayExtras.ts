@@ -2,10 +2,11 @@
 import { userOf, withUser } from '../auth'
 import { fail, ok } from '../envelope'
 import { followedBy, unfollow } from '../follows'
-import { mallGoodsById, mallListPrice, mallStores } from '../fixtures/mallGoods'
-import { takeawayGoodsById, takeawayMenuOf } from '../fixtures/takeawayGoods'
+import { mallStores } from '../fixtures/mallGoods'
+import { takeawayMenuOf } from '../fixtures/takeawayGoods'
 import { extraGoods, extraGoodsById, flashGoodsOfSlot, newsArticles, newsCategories } from '../fixtures/takeawayExtras'
 import { allStores, metresBetween, storeClasses, storeRow, takeawayStores, type StandInStore } from '../fixtures/takeawayStores'
+import { listedGoods } from '../listedGoods'
 import { answerWhen, hostOf, type Router, type StandInRequest } from '../router'
 import { state } from '../state'
 
@@ -42,11 +43,8 @@ function followedRow(storeId: number, host: string): Record<string, unknown> | u
 }
 
 function collectedRow(goodsId: number): Record<string, unknown> | undefined {
-  const mall = mallGoodsById(goodsId)
-  if (mall) return { collect_id: goodsId, goods_id: goodsId, goods_name: mall.goods_name, shop_price: mallListPrice(mall), comment_count: mall.comment_count ?? 0, store_type: 3 }
-  const takeaway = takeawayGoodsById(goodsId)
-  if (takeaway) return { collect_id: goodsId, goods_id: goodsId, goods_name: takeaway.goods_name, shop_price: takeaway.shop_price, comment_count: 12, store_type: 1 }
-  return undefined
+  const goods = listedGoods(goodsId)
+  return goods && { collect_id: goodsId, goods_id: goodsId, goods_name: goods.goods_name, shop_price: goods.shop_price, comment_count: goods.comment_count, store_type: goods.store_type }
 }
 
 function myfocus(req: StandInRequest, userId: number) {

@@ -131,6 +131,34 @@ describe('stand-in takeaway orders', () => {
     expect((await call('/api/order/order_detail', { order_sn: exchanged.result }, 'GET')).result).toMatchObject({ prom_type: 4, order_goods: [expect.objectContaining({ goods_id: 1108 })] })
   })
 
+  it('takes off a store order the best full reduction its store row promises, and the order and the cashier keep it', async () => {
+    const addressId = (await call('/api/user/getAddressList', {}, 'GET')).result[0].address_id
+    const promised = async (storeId: number) => (await call('/api/store/storeInfo', { store_id: storeId, store_type: 1 })).result.activity.promorder_list
+    expect([await promised(11), await promised(14), await promised(13)]).toEqual(['满30减5,满60减12', '满20减2,满40减6,满80减15', ''])
+    const cases: [store: number, goods: number, num: number, reduction: string][] = [
+      [11, 1101, 1, '0.00'], // 28.00 below 30
+      [11, 1101, 2, '5.00'],
+      [11, 1101, 3, '12.00'], // 84.00 reaches both: the larger one
+      [14, 1402, 4, '15.00'],
+      [13, 1302, 3, '0.00'], // a store without reductions
+    ]
+    const priced = []
+    for (const [storeId, goodsId, num] of cases) {
+      state.takeaway.carts.delete(1)
+      await call('/api/cart/addCart', { goods_id: goodsId, goods_num: num, item_id: 0, store_id: storeId })
+      const { result } = await call('/api/cart/cart3', { store_id: storeId, address_id: addressId, cart_form_data: '{}' })
+      priced.push([storeId, goodsId, num, result.store_list_pay_info[String(storeId)].order_prom_amount])
+      expect(Number(result.order_amount)).toBeCloseTo(Number(result.total_amount) - Number(result.store_list_pay_info[String(storeId)].order_prom_amount))
+    }
+    expect(priced).toEqual(cases)
+
+    state.takeaway.carts.delete(1)
+    await call('/api/cart/addCart', { goods_id: 1101, goods_num: 3, item_id: 0, store_id: 11 })
+    const placed = (await call('/api/cart/cart3', { store_id: 11, address_id: addressId, act: 'submit_order', cart_form_data: '{}' })).result
+    expect((await call('/api/order/order_detail', { order_sn: placed.master_order_sn }, 'GET')).result).toMatchObject({ goods_price: 84, order_prom_amount: 12, order_amount: 72 })
+    expect((await call('/api/cart/paysuccess', { master_order_sn: placed.master_order_sn }, 'GET')).result.order_amount).toBe('72.00')
+  })
+
   it('lists logos as addresses, never the host marker', async () => {
     const rows = [...(await list(0)), ...(await list(0, 2)), ...(await list(0, 3))]
     expect(rows.some((o) => o.store_id === 13)).toBe(true)

@@ -67,6 +67,29 @@ describe('user-centre stand-in', () => {
     expect(ranking.data?.current_list).toBeDefined()
   })
 
+  it('names each goods of the browsing history as the page it opens does, at the price a purchase of it costs', async () => {
+    type Row = { goods_id: number; goods_name: string; shop_price: string; store_type: number; cat_id3: number }
+    const rows = ((await call('GET', '/api/user/visit_log', { p: '1' })).result as { visit: Row[] }[]).flatMap((group) => group.visit)
+    expect(new Set(rows.map((row) => row.store_type))).toEqual(new Set([1, 3]))
+    const shown: unknown[] = []
+    const opened: unknown[] = []
+    for (const row of rows) {
+      // The mall goods page and the takeaway goods page answer on the same path.
+      const goods = ((await call('GET', '/api/goods/goodsInfo', { id: String(row.goods_id) })).result as { goods: Row & { cat_id?: number } }).goods
+      shown.push([row.goods_id, row.goods_name, row.shop_price, row.cat_id3])
+      if (row.store_type === 1) {
+        opened.push([row.goods_id, goods.goods_name, goods.shop_price, 0])
+        continue
+      }
+      // A mall goods sells at its running sale's price, which its own shop_price does not say: ask a purchase.
+      const preview = (await call('GET', '/api/cart/cart2', { action: 'buy_now', goods_id: String(row.goods_id), goods_num: '1', item_id: '0' })).result as {
+        storeShippingCartList: { cartList: { goods_price: string }[] }[]
+      }
+      opened.push([row.goods_id, goods.goods_name, preview.storeShippingCartList[0]?.cartList[0]?.goods_price, goods.cat_id])
+    }
+    expect(shown).toEqual(opened)
+  })
+
   it('answers the first size rows and the total of the balance history', async () => {
     const page = await call('GET', '/shop/user/account/user_money/page', { size: '19' })
     expect([page.records?.length, page.total]).toEqual([19, 30])

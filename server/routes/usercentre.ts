@@ -15,6 +15,7 @@ import { couponsOf } from '../coupons'
 import type { StandInUser } from '../fixtures/users'
 import type { Router } from '../router'
 import { ledger, pageOf, text } from '../lists'
+import { listedGoods } from '../listedGoods'
 import { now, state } from '../state'
 
 const SIGN_POINTS = 5
@@ -80,13 +81,23 @@ function couponRecord(coupon: StandInCoupon) {
   return record
 }
 
+/** A look at a goods as the history shows it: what the goods it opens is called and sells at now. */
+function visitRow(entry: VisitEntry) {
+  const goods = listedGoods(entry.goods_id)
+  if (!goods) return undefined
+  const { goods_name, shop_price, store_type, cat_id1, cat_name1, cat_id3 } = goods
+  return { ...entry, goods_name, shop_price, store_type, cat_id1, cat_name1, cat_id3 }
+}
+
+type VisitRow = NonNullable<ReturnType<typeof visitRow>>
+
 function visitGroups(entries: VisitEntry[]) {
-  const groups: { date: string; visit: VisitEntry[] }[] = []
-  for (const entry of entries) {
-    const date = dayText(new Date(entry.visit_time * 1000))
+  const groups: { date: string; visit: VisitRow[] }[] = []
+  for (const row of entries.flatMap((entry) => visitRow(entry) ?? [])) {
+    const date = dayText(new Date(row.visit_time * 1000))
     const last = groups.at(-1)
-    if (last && last.date === date) last.visit.push(entry)
-    else groups.push({ date, visit: [entry] })
+    if (last && last.date === date) last.visit.push(row)
+    else groups.push({ date, visit: [row] })
   }
   return groups
 }
