@@ -68,7 +68,8 @@ for (const screen of screens) {
       await shown(page, '.spec__confirm').click()
       await expect(page.getByText('添加成功')).toBeVisible()
       await shown(page, '.bar__icon--cart').click()
-      await shown(page, '.bar__buy').click()
+      // The goods page's own 立即购买 stays in the stack beneath the cart.
+      await shown(page, '.cart .bar__buy').click()
       await expect(shown(page, '.bar__count')).toHaveText('共 4 件商品')
       await expect(shown(page, '.bar__total')).toContainText(/￥\d{4}\.\d{2}元/)
       await expectOneLineEach(shown(page, '.bar'), [/^合计：/, /^共 4 件商品$/, /^提交订单$/])
