@@ -3,8 +3,9 @@
 // fields, toggles and commands, and the alts of its pictures.
 import { createRequire } from 'node:module'
 import type axe from 'axe-core'
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { builtPages, sampleAddress } from './builtPages'
+import { watchRequests } from './requests'
 import { loginAs } from './support'
 
 const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
@@ -25,25 +26,13 @@ const RULES = [
 ]
 
 /** Tracks the app's own requests, so that a page counts as settled once they are in. */
-function watchRequests(page: Page): (since: number) => Promise<void> {
-  const inFlight = new Set<Request>()
-  let last = Date.now()
+function settler(page: Page): (since: number) => Promise<void> {
   // Pictures change no text and the map's tiles may keep coming.
-  const counted = (req: Request) => !['image', 'font', 'media'].includes(req.resourceType()) && !/\/(public|tiles)\//.test(req.url())
-  page.on('request', (req) => {
-    if (!counted(req)) return
-    inFlight.add(req)
-    last = Date.now()
-  })
-  const done = (req: Request) => {
-    if (inFlight.delete(req)) last = Date.now()
-  }
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
+  const quiet = watchRequests(page, (req) => !['image', 'font', 'media'].includes(req.resourceType()) && !/\/(public|tiles)\//.test(req.url()))
   return async (since) => {
     // Until nothing has been under way for a moment since the page was opened (a page with a
     // timer may keep asking: then on).
-    await expect.poll(() => inFlight.size === 0 && Date.now() - Math.max(last, since) > 400, { timeout: 10_000 }).toBe(true).catch(() => undefined)
+    await expect.poll(() => quiet(400, since), { timeout: 10_000 }).toBe(true).catch(() => undefined)
     // Colours read while a toast, a dialog or a banner fades or slides are not the page's: wait
     // until nothing on screen moves but what turns for ever (spinners, marquees).
     const moving = () =>
@@ -86,7 +75,7 @@ for (const visitor of ['guest', 'user'] as const) {
     test(`${visitor}: every built page reads at 4.5:1 and names its controls and pictures (${index + 1} of ${SHARDS})`, async ({ context, page }) => {
       test.setTimeout(60_000 + pages.length * 15_000)
       if (visitor === 'user') await loginAs(context, 2)
-      const settled = watchRequests(page)
+      const settled = settler(page)
       const faults: string[] = []
       for (const path of pages) {
         const opened = Date.now()

@@ -3,8 +3,9 @@
 // feedback modules (loaded the way the app loads them, styles first), and its texts are measured
 // against what they are drawn on.
 import { readFileSync } from 'node:fs'
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { builtPages, sampleAddress } from './builtPages'
+import { watchRequests } from './requests'
 import { loginAs } from './support'
 
 interface ManifestChunk {
@@ -183,21 +184,8 @@ async function checkControls(page: Page, where: string): Promise<string[]> {
 
 /** Tracks the app's scripts and styles under way, so that a page counts as open once they are in. */
 function watchChunks(page: Page): () => Promise<void> {
-  const inFlight = new Set<Request>()
-  let last = Date.now()
-  const counted = (req: Request) => ['script', 'stylesheet'].includes(req.resourceType())
-  page.on('request', (req) => {
-    if (!counted(req)) return
-    inFlight.add(req)
-    last = Date.now()
-  })
-  const done = (req: Request) => {
-    if (!inFlight.delete(req)) return
-    last = Date.now()
-  }
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return () => expect.poll(() => inFlight.size === 0 && Date.now() - last > 300, { timeout: 20_000 }).toBe(true)
+  const quiet = watchRequests(page, (req) => ['script', 'stylesheet'].includes(req.resourceType()))
+  return () => expect.poll(() => quiet(300), { timeout: 20_000 }).toBe(true)
 }
 
 async function openPage(page: Page, address: string): Promise<void> {

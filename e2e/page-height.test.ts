@@ -4,8 +4,9 @@
 // page has scrolled to its end.
 // The app's document is pinned to the screen and each page scrolls in its own area
 // (`.page__body`), so that area is the document the shopper can drag.
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { builtPages, sampleAddress } from './builtPages'
+import { watchRequests } from './requests'
 import { loginAs } from './support'
 
 interface Extent {
@@ -214,20 +215,10 @@ type LayoutCheck = {
  * what it loads (a page with a timer may keep asking: then it goes on after a while).
  */
 function settler(page: Page): () => Promise<void> {
-  const inFlight = new Set<Request>()
-  let last = Date.now()
-  page.on('request', (req) => {
-    inFlight.add(req)
-    last = Date.now()
-  })
-  const done = (req: Request) => {
-    if (inFlight.delete(req)) last = Date.now()
-  }
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
+  const quiet = watchRequests(page)
   return async () => {
     await expect(page.locator('section.page').filter({ visible: true }).first()).toBeVisible({ timeout: 20_000 })
-    await expect.poll(() => inFlight.size === 0 && Date.now() - last > 400, { timeout: 10_000 }).toBe(true).catch(() => undefined)
+    await expect.poll(() => quiet(400), { timeout: 10_000 }).toBe(true).catch(() => undefined)
     // Pictures change the height once drawn; one further down that waits to be scrolled to never is.
     await expect
       .poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete || img.getBoundingClientRect().top > window.innerHeight)), { timeout: 5_000 })

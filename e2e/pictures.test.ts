@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { builtPages, sampleAddress } from './builtPages'
+import { watchRequests } from './requests'
 import { loginAs, STAND_IN } from './support'
 
 // The stand-in's picture for a path it has no drawing for says so.
@@ -95,18 +96,8 @@ for (const visitor of ['guest', 'user'] as const) {
       const orders = user ? await sampleOrders(page, user) : undefined
       let current = ''
       const faults: string[] = []
-      const inFlight = new Set<Request>()
-      let last = Date.now()
-      page.on('request', (req) => {
-        inFlight.add(req)
-        last = Date.now()
-      })
-      const done = (req: Request) => {
-        if (inFlight.delete(req)) last = Date.now()
-      }
-      page.on('requestfinished', done)
+      const quiet = watchRequests(page)
       page.on('requestfailed', (req) => {
-        done(req)
         if (req.resourceType() === 'image' && !req.url().startsWith('data:')) faults.push(`${current}: ${req.url()} failed`)
       })
       page.on('response', async (response) => {
@@ -121,7 +112,7 @@ for (const visitor of ['guest', 'user'] as const) {
         await page.goto(`/${pictureAddress(path, orders)}`)
         await expect(page.locator('section.page').filter({ visible: true }).first()).toBeVisible({ timeout: 20_000 })
         // Until nothing is under way for a moment (a page with a timer may keep asking: then on).
-        await expect.poll(() => inFlight.size === 0 && Date.now() - last > 400, { timeout: 10_000 }).toBe(true).catch(() => undefined)
+        await expect.poll(() => quiet(400), { timeout: 10_000 }).toBe(true).catch(() => undefined)
         const broken = await page.evaluate(() =>
           Array.from(document.images)
             .filter((img) => {
