@@ -1,56 +1,107 @@
 // Fetches a page's chunks before the shopper's tap opens it: when the finger goes down on a page
-// link (`v-page-link`), and, on the tab pages, when a page link comes into view. The loaders of
-// the other pages wait for the first touch: the launch fetches nothing it does not show.
+// link (`v-page-link`), and when a page link of the page on screen comes into view, once that
+// page's own requests have answered, so that a page's first screen never shares the network with
+// pages that it may not open. Only the links of the page on screen count: pages one tap away. A
+// guest fetches nothing ahead of a page that only a logged-in user can open. The loaders of the
+// other pages wait for the first touch: the launch fetches nothing it does not show.
 import type { Directive } from 'vue'
-import { isTabPath, pageLoadersReady, prefetchPage, prefetchPageLoaders } from './routes'
-import { topPage } from './stack'
+import { pageLoadersReady, prefetchPage, prefetchPageLoaders, routeEntry } from './routes'
+import { onNavigate, topPage, type PageInstance } from './stack'
 import { parseUrl } from './url'
 
 const LINK = 'data-page-link'
 const pathOf = (url: string) => parseUrl(url).path.replace(/^\/+/, '')
 
-let touched = false
-/** Links that came into view before the loaders were here: fetched once they are. */
-const waiting = new Set<string>()
-let observer: IntersectionObserver | undefined
+export interface PrefetchOptions {
+  /** Whether a user is logged in; without it, everybody counts as a guest. */
+  loggedIn?: () => boolean
+}
 
-function flushWaiting(): void {
-  for (const path of waiting) prefetchPage(path)
-  waiting.clear()
+let loggedIn: () => boolean = () => false
+let touched = false
+let observer: IntersectionObserver | undefined
+let stopFollowing: (() => void) | undefined
+
+/** Requests of each page still under way. */
+const underWay = new WeakMap<PageInstance, number>()
+/** Links of each page that came into view and wait for its requests, or for the loaders. */
+const inView = new WeakMap<PageInstance, Set<string>>()
+
+/** Fetches a page ahead, unless the shopper could not open it. */
+function fetchAhead(path: string): void {
+  void routeEntry(path).then(
+    (entry) => {
+      if (!entry || (entry.needsLogin && !loggedIn())) return
+      prefetchPage(path)
+    },
+    () => undefined,
+  )
+}
+
+/** Fetches the links in view of the page on screen, once nothing it asked is under way. */
+function flush(page: PageInstance | undefined): void {
+  if (!page || page !== topPage() || (underWay.get(page) ?? 0) > 0 || !pageLoadersReady()) return
+  const paths = inView.get(page)
+  if (!paths?.size) return
+  inView.delete(page)
+  for (const path of paths) fetchAhead(path)
+}
+
+/**
+ * Counts a request of the page on screen until the returned function is called, when it has
+ * settled; the request layer notes each request it sends.
+ */
+export function notePageRequest(): () => void {
+  const page = topPage()
+  if (!page) return () => undefined
+  underWay.set(page, (underWay.get(page) ?? 0) + 1)
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    underWay.set(page, (underWay.get(page) ?? 1) - 1)
+    flush(page)
+  }
 }
 
 function firstTouch(): void {
   if (touched) return
   touched = true
-  void prefetchPageLoaders().then(flushWaiting)
+  void prefetchPageLoaders().then(() => flush(topPage()))
 }
 
 function onPointerDown(event: Event): void {
   firstTouch()
   const link = event.target instanceof Element ? event.target.closest(`[${LINK}]`) : null
   const url = link?.getAttribute(LINK)
-  if (url) prefetchPage(pathOf(url))
+  if (url) fetchAhead(pathOf(url))
 }
 
 function onView(entries: IntersectionObserverEntry[]): void {
   const top = topPage()
-  if (!top || !isTabPath(top.route)) return
+  if (!top) return
+  let paths = inView.get(top)
   for (const entry of entries) {
     if (!entry.isIntersecting) continue
     const url = entry.target.getAttribute(LINK)
     observer?.unobserve(entry.target)
     if (!url) continue
-    if (pageLoadersReady()) prefetchPage(pathOf(url))
-    else waiting.add(pathOf(url))
+    if (!paths) inView.set(top, (paths = new Set()))
+    paths.add(pathOf(url))
   }
+  flush(top)
 }
 
 /** Listens for the first touch and for touches on page links; the runtime's boot calls it. */
-export function startPrefetch(win: Window = window): void {
+export function startPrefetch(win: Window = window, options: PrefetchOptions = {}): void {
+  loggedIn = options.loggedIn ?? (() => false)
   win.document.addEventListener('pointerdown', onPointerDown, { capture: true, passive: true })
   win.document.addEventListener('keydown', firstTouch, { capture: true, passive: true, once: true })
   observer?.disconnect()
   if (typeof IntersectionObserver === 'function') observer = new IntersectionObserver(onView, { rootMargin: '100px 0px' })
+  // A page that comes back on top fetches the links it saw before another page covered it.
+  stopFollowing?.()
+  stopFollowing = onNavigate(() => flush(topPage()))
 }
 
 /** `v-page-link="url"`: the element opens that page; its chunks are fetched ahead of the tap. */
