@@ -140,6 +140,20 @@ describe('links in view', () => {
     await eventually(() => expect(goods).toHaveBeenCalledTimes(1))
   })
 
+  it('forgets a link in view that goes before the page has its answers: it is no longer one tap away', async () => {
+    const answer = held()
+    const goods = loaderOf(GOODS)
+    const coupons = loaderOf(COUPONS)
+    loggedIn = true
+    const { host } = await openList()
+    inView([host.get('.goods').element, host.get('.coupons').element])
+    host.get('.goods').element.remove()
+    answer()
+    await eventually(() => expect(coupons).toHaveBeenCalledTimes(1))
+    await flushPromises()
+    expect(goods).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['a guest', 0, false],
     ['a logged-in user', 1, true],

@@ -25,7 +25,7 @@ let stopFollowing: (() => void) | undefined
 /** Requests of each page still under way. */
 const underWay = new WeakMap<PageInstance, number>()
 /** Links of each page that came into view and wait for its requests, or for the loaders. */
-const inView = new WeakMap<PageInstance, Set<string>>()
+const inView = new WeakMap<PageInstance, Set<Element>>()
 
 /** Fetches a page ahead, unless the shopper could not open it. */
 function fetchAhead(path: string): void {
@@ -41,10 +41,12 @@ function fetchAhead(path: string): void {
 /** Fetches the links in view of the page on screen, once nothing it asked is under way. */
 function flush(page: PageInstance | undefined): void {
   if (!page || page !== topPage() || (underWay.get(page) ?? 0) > 0 || !pageLoadersReady()) return
-  const paths = inView.get(page)
-  if (!paths?.size) return
+  const links = inView.get(page)
+  if (!links?.size) return
   inView.delete(page)
-  for (const path of paths) fetchAhead(path)
+  // A link that has gone meanwhile (a tab of the page switched) is no longer one tap away.
+  const paths = new Set([...links].filter((link) => link.isConnected).map((link) => pathOf(link.getAttribute(LINK) ?? '')))
+  for (const path of paths) if (path) fetchAhead(path)
 }
 
 /**
@@ -80,14 +82,13 @@ function onPointerDown(event: Event): void {
 function onView(entries: IntersectionObserverEntry[]): void {
   const top = topPage()
   if (!top) return
-  let paths = inView.get(top)
+  let links = inView.get(top)
   for (const entry of entries) {
     if (!entry.isIntersecting) continue
-    const url = entry.target.getAttribute(LINK)
     observer?.unobserve(entry.target)
-    if (!url) continue
-    if (!paths) inView.set(top, (paths = new Set()))
-    paths.add(pathOf(url))
+    if (!entry.target.hasAttribute(LINK)) continue
+    if (!links) inView.set(top, (links = new Set()))
+    links.add(entry.target)
   }
   flush(top)
 }
