@@ -173,8 +173,8 @@ function chunkFiles(keys) {
   return files
 }
 
-/** The files of every page's chunks but those of the given page. */
-function otherPagesFiles(page) {
+/** The files of every page's chunks but those of the given page and of the given blocks. */
+function otherPagesFiles(page, blocks = []) {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
   const isPage = (key) => /^src\/pages\/.*\.vue$/.test(key) && !key.includes('/components/')
   // The page and what the runtime loads for any page (the route table, the page loaders).
@@ -182,14 +182,15 @@ function otherPagesFiles(page) {
     .filter((chunk) => chunk.isEntry)
     .flatMap((chunk) => chunk.dynamicImports ?? [])
     .filter((key) => !isPage(key))
-  const own = chunkFiles([page, ...runtime])
+  const own = chunkFiles([page, ...blocks, ...runtime])
   const pages = Object.keys(manifest).filter((key) => isPage(key) && key !== page)
   return new Set([...chunkFiles(pages)].filter((file) => !own.has(file)))
 }
 
-// The goods page: what the tap needs. The other pages' files, fetched because their links came
-// into view, are counted apart.
+// The goods page and the home's "商品优选" block: what the tap needs. The other pages' files,
+// fetched because their links came into view, are counted apart.
 const GOODS_PAGE = 'src/pages/goods/goodsInfo/goodsInfo.vue'
+const TAB_BLOCK = 'src/pages/index/components/HotGoods.vue'
 
 /**
  * Where the goods tap starts. The home's road taps "商品优选" and counts the files from that tap on;
@@ -204,7 +205,7 @@ const roads = {
 }
 
 async function goodsTap(browser, origin, road) {
-  const elsewhere = otherPagesFiles(GOODS_PAGE)
+  const elsewhere = otherPagesFiles(GOODS_PAGE, [TAB_BLOCK])
   const context = await newContext(browser)
   await context.addInitScript(tapProbe, GOODS_ROWS)
   const page = await context.newPage()
