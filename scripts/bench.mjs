@@ -9,7 +9,8 @@
 // - the same tap from the goods list, the search results and a store page, each opened from the
 //   launched home, with the files fetched after the finger went down;
 // - the goods list grown to 60, 300 and 1,200 rows (pages of 20 that the benchmark answers itself):
-//   the time one page takes to append, the JavaScript heap after garbage collection, DOM nodes, and
+//   the time one page takes to append (the median of the appends from two pages before each mark
+//   to two pages after it), the JavaScript heap after garbage collection, DOM nodes, and
 //   the page blocks drawn again although their rows had not changed (while a page appends, and
 //   while the list scrolls back one and two screens);
 // - the launch: every JavaScript and CSS file fetched until the network has been idle for 3 s
@@ -32,6 +33,10 @@ const dist = join(root, process.env.BENCH_NO_BUILD === '1' ? 'dist' : 'dist-benc
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const LIST_PAGE = 20
 const LIST_MARKS = [60, 300, 1200]
+// One append is a few milliseconds, and a busy machine moves single ones by as much: the append at
+// a mark is the median of those that bring the list from two pages before it to two pages after.
+const APPEND_SPAN = 2 * LIST_PAGE
+const LIST_END = LIST_MARKS.at(-1) + APPEND_SPAN
 
 const targets = {
   tapMs: 600,
@@ -332,7 +337,7 @@ async function goodsList(browser, origin) {
   await context.route(/\/api\/goods\/goodsList/, async (route) => {
     const url = new URL(route.request().url())
     const p = Number(url.searchParams.get('p')) || 1
-    const rows = p * LIST_PAGE <= LIST_MARKS.at(-1) ? Array.from({ length: LIST_PAGE }, (_, k) => listRow((p - 1) * LIST_PAGE + k)) : []
+    const rows = p * LIST_PAGE <= LIST_END ? Array.from({ length: LIST_PAGE }, (_, k) => listRow((p - 1) * LIST_PAGE + k)) : []
     const base = '/api/goods/goodsList'
     await route.fulfill({
       status: 200,
@@ -352,7 +357,7 @@ async function goodsList(browser, origin) {
     await page.goto(`${origin}/#/pages/goods/goodsList/goodsList?cat_id=1`, { waitUntil: 'load' })
     await page.waitForFunction(() => window.__bench.appends.length >= 1, undefined, { timeout: 30_000 })
     const marks = {}
-    for (let pages = 1; pages < LIST_MARKS.at(-1) / LIST_PAGE; ) {
+    for (let pages = 1; pages < LIST_END / LIST_PAGE; ) {
       await page.evaluate(() => {
         window.__bench.redrawn.clear()
         const bodies = [...document.querySelectorAll('.page__body')].filter((el) => el.getClientRects().length)
@@ -368,7 +373,6 @@ async function goodsList(browser, origin) {
         await cdp.send('HeapProfiler.collectGarbage')
         const { usedSize } = await cdp.send('Runtime.getHeapUsage')
         const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
-        const append = await page.evaluate(() => window.__bench.appends.at(-1))
         // The shopper scrolls back one screen, then another; the next round scrolls down again.
         const backRedrawn = await page.evaluate(async () => {
           const frames = (n) => new Promise((resolve) => {
@@ -384,10 +388,17 @@ async function goodsList(browser, origin) {
           }
           return window.__bench.redrawn.size
         })
-        marks[rows] = { append, heap: usedSize, nodes, redrawn: appendRedrawn + backRedrawn, appendRedrawn, backRedrawn }
+        marks[rows] = { heap: usedSize, nodes, redrawn: appendRedrawn + backRedrawn, appendRedrawn, backRedrawn }
       }
       // The next frame, so that the scroll handler sees the grown list.
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))))
+    }
+    // The first answer is the list's first page, not an append; the answer that brings the list to
+    // n rows is the (n / 20 - 1)th.
+    const appends = await page.evaluate(() => window.__bench.appends)
+    for (const rows of LIST_MARKS) {
+      const around = appends.slice(Math.max(1, (rows - APPEND_SPAN) / LIST_PAGE - 1), (rows + APPEND_SPAN) / LIST_PAGE)
+      marks[rows].append = median(around)
     }
     return marks
   } finally {
