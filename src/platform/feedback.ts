@@ -1,3 +1,4 @@
+import { firstPaint } from './paint'
 import type { FeedbackLayer, ModalOptions, ModalResult, ToastOptions } from './types'
 
 type Controls = typeof import('./vantControls')
@@ -26,31 +27,6 @@ export function loadModal(): Promise<Modal> {
   return modal
 }
 
-/**
- * Resolves once the document has painted its first content (three seconds at most), at once where
- * it has or where the browser does not report paints. A dialog asked for before then (the launch's
- * requests failing) waits for it: the first screen then paints without waiting for the dialog's
- * script and styles, and the dialog shows over it.
- */
-function firstPaint(): Promise<void> {
-  const paint = 'first-contentful-paint'
-  if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return Promise.resolve()
-  if (performance.getEntriesByName(paint).length > 0) return Promise.resolve()
-  return new Promise((resolve) => {
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName(paint).length === 0) return
-      finish()
-    })
-    const timer = setTimeout(() => finish(), 3000)
-    const finish = () => {
-      clearTimeout(timer)
-      observer.disconnect()
-      resolve()
-    }
-    observer.observe({ type: 'paint', buffered: true })
-  })
-}
-
 export function createBrowserFeedback(): FeedbackLayer {
   // Toasts and the loading indicator share Vant's one toast; this tells whose it is now.
   let loadingShown = false
@@ -67,6 +43,8 @@ export function createBrowserFeedback(): FeedbackLayer {
   }
 
   const openDialog = async (options: ModalOptions): Promise<ModalResult> => {
+    // A dialog asked for before the first paint (the launch's requests failing) waits for it: the
+    // first screen then paints without waiting for the dialog's script and styles.
     await firstPaint()
     try {
       return await (await loadModal()).dialog(options)
