@@ -5,7 +5,7 @@
 // guest fetches nothing ahead of a page that only a logged-in user can open. The loaders of the
 // other pages wait for the first touch: the launch fetches nothing it does not show.
 import type { Directive } from 'vue'
-import { pageLoadersReady, prefetchPage, prefetchPageLoaders, routeEntry } from './routes'
+import { loadPage, pageLoadersReady, prefetchPageLoaders, routeEntry } from './routes'
 import { onNavigate, topPage, type PageInstance } from './stack'
 import { parseUrl } from './url'
 
@@ -20,48 +20,43 @@ export interface PrefetchOptions {
 let loggedIn: () => boolean = () => false
 let touched = false
 let observer: IntersectionObserver | undefined
-let stopFollowing: (() => void) | undefined
 
-/** Requests of each page still under way. */
-const underWay = new WeakMap<PageInstance, number>()
-/** Links of each page that came into view and wait for its requests, or for the loaders. */
-const inView = new WeakMap<PageInstance, Set<Element>>()
+/** Of each page: its requests still under way, and its links that came into view meanwhile. */
+const pages = new WeakMap<PageInstance, { asked: number; links: Set<Element> }>()
 
-/** Fetches a page ahead, unless the shopper could not open it. */
+function stateOf(page: PageInstance): { asked: number; links: Set<Element> } {
+  let state = pages.get(page)
+  if (!state) pages.set(page, (state = { asked: 0, links: new Set() }))
+  return state
+}
+
+/** Fetches a page ahead, unless the shopper could not open it; a failure is left for the opening. */
 function fetchAhead(path: string): void {
-  void routeEntry(path).then(
-    (entry) => {
-      if (!entry || (entry.needsLogin && !loggedIn())) return
-      prefetchPage(path)
-    },
-    () => undefined,
-  )
+  routeEntry(path)
+    .then((entry) => (entry && !(entry.needsLogin && !loggedIn()) ? loadPage(path) : undefined))
+    .catch(() => undefined)
 }
 
 /** Fetches the links in view of the page on screen, once nothing it asked is under way. */
 function flush(page: PageInstance | undefined): void {
-  if (!page || page !== topPage() || (underWay.get(page) ?? 0) > 0 || !pageLoadersReady()) return
-  const links = inView.get(page)
-  if (!links?.size) return
-  inView.delete(page)
+  const state = page && page === topPage() && pageLoadersReady() ? pages.get(page) : undefined
+  if (!state || state.asked > 0) return
   // A link that has gone meanwhile (a tab of the page switched) is no longer one tap away.
-  const paths = new Set([...links].filter((link) => link.isConnected).map((link) => pathOf(link.getAttribute(LINK) ?? '')))
-  for (const path of paths) if (path) fetchAhead(path)
+  const urls = new Set([...state.links].map((link) => (link.isConnected ? link.getAttribute(LINK) : null)))
+  state.links.clear()
+  for (const url of urls) if (url) fetchAhead(pathOf(url))
 }
 
 /**
- * Counts a request of the page on screen until the returned function is called, when it has
+ * Counts a request of the page on screen until the returned function is called, once it has
  * settled; the request layer notes each request it sends.
  */
 export function notePageRequest(): () => void {
   const page = topPage()
   if (!page) return () => undefined
-  underWay.set(page, (underWay.get(page) ?? 0) + 1)
-  let done = false
+  stateOf(page).asked += 1
   return () => {
-    if (done) return
-    done = true
-    underWay.set(page, (underWay.get(page) ?? 1) - 1)
+    stateOf(page).asked -= 1
     flush(page)
   }
 }
@@ -82,13 +77,10 @@ function onPointerDown(event: Event): void {
 function onView(entries: IntersectionObserverEntry[]): void {
   const top = topPage()
   if (!top) return
-  let links = inView.get(top)
   for (const entry of entries) {
     if (!entry.isIntersecting) continue
     observer?.unobserve(entry.target)
-    if (!entry.target.hasAttribute(LINK)) continue
-    if (!links) inView.set(top, (links = new Set()))
-    links.add(entry.target)
+    stateOf(top).links.add(entry.target)
   }
   flush(top)
 }
@@ -101,8 +93,7 @@ export function startPrefetch(win: Window = window, options: PrefetchOptions = {
   observer?.disconnect()
   if (typeof IntersectionObserver === 'function') observer = new IntersectionObserver(onView, { rootMargin: '100px 0px' })
   // A page that comes back on top fetches the links it saw before another page covered it.
-  stopFollowing?.()
-  stopFollowing = onNavigate(() => flush(topPage()))
+  onNavigate(() => flush(topPage()))
 }
 
 /** `v-page-link="url"`: the element opens that page; its chunks are fetched ahead of the tap. */
