@@ -197,6 +197,10 @@ export default defineConfig({
     // Every component is written with setup functions; the options API only weighs on the entry.
     __VUE_OPTIONS_API__: 'false',
   },
+  // Our class fields are set as properties, as TypeScript does without define semantics: lowered
+  // for the build target otherwise, they bring define-property helpers, a chunk of their own that
+  // every page with an error class of ours waits for. Packages keep their own semantics.
+  oxc: { target: 'es2020', assumptions: { setPublicClassFields: true }, typescript: { removeClassFieldsWithoutInitializer: true } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -72,15 +72,10 @@ export function hasPage(path: string): boolean {
 
 /** A path that no route holds, or whose page is not built; the path is for the developer only. */
 export class PageNotFoundError extends Error {
-  // Declared, not a field: a class field would bring the bundler's define-property helpers to the
-  // first screen.
-  declare readonly path: string
-
-  constructor(path: string) {
+  constructor(readonly path: string) {
     // The message reaches the shopper as a toast, so it names no internal path.
     super('页面不存在')
     this.name = 'PageNotFoundError'
-    this.path = path
   }
 }
 
