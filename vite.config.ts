@@ -175,6 +175,14 @@ function launchModules(): Plugin & {
 const launch = launchModules()
 const sharedBy = (pattern: RegExp) => (id: string) => pattern.test(id) && !launch.atLaunch(id)
 
+/** The list blocks, which the home's "商品优选" rows need and many lists share (every part of the SFC). */
+const listBlock = /[\\/]src[\\/]components[\\/]list-block[\\/](ListBlock\.vue(\?.*)?|windowing\.ts)$/
+/**
+ * The styles of the home's "商品优选" rows and of the list blocks: a few hundred bytes that ride
+ * with the first screen's styles, so that the tab's rows wait for no style sheet of their own.
+ */
+const homeRowStyles = /[\\/]src[\\/](pages[\\/]index[\\/]components[\\/]HotGoods|components[\\/]list-block[\\/]ListBlock)\.vue\?vue&type=style/
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -189,6 +197,10 @@ export default defineConfig({
     // Every component is written with setup functions; the options API only weighs on the entry.
     __VUE_OPTIONS_API__: 'false',
   },
+  // Our class fields are set as properties, as TypeScript does without define semantics: lowered
+  // for the build target otherwise, they bring define-property helpers, a chunk of their own that
+  // every page with an error class of ours waits for. Packages keep their own semantics.
+  oxc: { target: 'es2020', assumptions: { setPublicClassFields: true }, typescript: { removeClassFieldsWithoutInitializer: true } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -213,7 +225,10 @@ export default defineConfig({
           // chunk per set of pages (small sets merged with their neighbours).
           groups: [
             // The first screen in one chunk beside its page, whatever the other groups take.
-            { name: 'app', test: (id) => launch.firstScreen(id) && !launch.isEntryPage(id), priority: 4, includeDependenciesRecursively: false },
+            { name: 'app', test: (id) => (launch.firstScreen(id) && !launch.isEntryPage(id)) || homeRowStyles.test(id), priority: 4, includeDependenciesRecursively: false },
+            // The list blocks in a chunk of their own: in the shared chunk, the home's "商品优选" rows
+            // would wait for all of it.
+            { name: 'list-block', test: listBlock, priority: 2, includeDependenciesRecursively: false },
             // The route table and the page loaders, which the first touch fetches together.
             { name: 'pages', test: /[\\/]src[\\/](runtime[\\/](pageFiles|pageTable)|config[\\/]routes)\.ts$/, priority: 4, includeDependenciesRecursively: false },
             // The failure dialog's kit styles, which the pages' popups and dialogs share.

@@ -9,6 +9,7 @@ import type { ConfigAnswerResult } from '@/api/records'
 import type { PositionRecord, UserRecord } from '@/api/types'
 import { settings } from '@/config/env'
 import { platform, storeQuietly } from '@/platform'
+import { firstPaint } from '@/platform/paint'
 import type { MessagingFailure } from '@/platform/types'
 import { events, onAppHide, onAppShow, onLaunch, type LaunchOptions } from '@/runtime'
 import { useStore } from '@/store'
@@ -98,26 +99,9 @@ function onLogin(): void {
   connectMessaging()
 }
 
-/** Resolves once the browser has painted the first screen (three seconds at most). */
+/** Resolves once the browser has painted the first screen (three seconds at most), a task later. */
 function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 3000)
-    const done = () => {
-      clearTimeout(timer)
-      setTimeout(resolve)
-    }
-    try {
-      const observer = new PerformanceObserver((list) => {
-        if (!list.getEntriesByName('first-contentful-paint').length) return
-        observer.disconnect()
-        done()
-      })
-      observer.observe({ type: 'paint', buffered: true })
-    } catch {
-      // No paint timing here: the next frame stands in for it.
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(done)
-    }
-  })
+  return firstPaint().then(() => new Promise((resolve) => setTimeout(resolve)))
 }
 
 function onChatMessage(channel: string, text: string): void {

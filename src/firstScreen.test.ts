@@ -68,3 +68,11 @@ describe('the first screen', () => {
     expect(graph).not.toContain('common/common.ts')
   })
 })
+
+describe("the home's 商品优选 rows", () => {
+  it('need nothing but the first screen and the list blocks, which travel in a chunk of their own', () => {
+    const first = staticGraph('main.ts', 'pages/index/index.vue')
+    const rows = [...staticGraph('pages/index/components/HotGoods.vue')].filter((file) => !first.has(file))
+    expect(rows.sort()).toEqual(['components/list-block/ListBlock.vue', 'components/list-block/windowing.ts', 'pages/index/components/HotGoods.vue'])
+  })
+})

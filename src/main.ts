@@ -43,4 +43,5 @@ setupApp({ appStoreUrl: settings.appStoreUrl })
 
 app.mount('#app')
 onPageOpening(startEarlyRequests)
-void bootRuntime()
+// A guest fetches nothing ahead of the pages that need a login.
+void bootRuntime(window, { loggedIn: () => useStore().hasLogin })

@@ -5,6 +5,7 @@ import { settings } from '@/config/env'
 import { platform, storeQuietly } from '@/platform'
 import type { HttpFailure, HttpMethod, HttpResponse } from '@/platform/types'
 import { islogin } from '@/common/loginGuard'
+import { notePageRequest } from '@/runtime/prefetch'
 import { useStore } from '@/store'
 import { climbsPath } from './path'
 import type { ResponseEnvelope } from './types'
@@ -253,6 +254,8 @@ export function request(
   const contentType = absolute && isOn(fields.is_json) ? JSON_TYPE : FORM
   fields.is_json = 1
 
+  // The page on screen fetches the pages it links to only once its own requests have answered.
+  const answered = notePageRequest()
   return platform.http
     .request({
       url: absolute ? url : host + url,
@@ -260,6 +263,7 @@ export function request(
       data: fields,
       headers: { 'content-type': contentType },
     })
+    .finally(answered)
     .then(
       (response) => {
         const body = envelopeOf(response.data)

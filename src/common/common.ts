@@ -1,6 +1,5 @@
 // Small helpers that nearly every screen uses: the login guard, toasts and dialogs, page-query
 // texts, time formats, store-rating words, specification-key helpers and the cashier hand-off.
-import config from '@/api/config'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo, reLaunch, redirectTo, type PageStack } from '@/runtime'
 import { bottomRoute } from './loginGuard'
@@ -11,20 +10,17 @@ const LOGIN_PAGE = 'pages/user/login/login'
 const USER_INFO_PAGE = 'pages/user/get_user_info/get_user_info'
 const HOME_PAGE = 'pages/index/index'
 
-// The login guard and the page-query text live in modules of their own, which the request layer
-// and the mall home load without the rest of these helpers.
+// The login guard, the page-query text and the picture address live in modules of their own,
+// which the request layer and the mall home load without the rest of these helpers.
 export { islogin } from './loginGuard'
 export { Obj2Str }
+export { getFullUrl } from './links'
 
 /** A text-only toast; the icon argument is kept for the callers' sake and not shown. */
 export function toast(_icon: string, title: string, duration?: number): void {
   platform.feedback.toast(duration === undefined ? { title, icon: 'none' } : { title, icon: 'none', duration })
 }
 
-/** `host` in front of a server path beginning "/public"; anything else unchanged. */
-export function getFullUrl(path: string): string {
-  return typeof path === 'string' && path.startsWith('public', 1) ? config.host + path : path
-}
 
 /** A dialog with a confirm button only; with `back` 1, confirming goes back one page. */
 export function model(text: string, back?: number): void {

@@ -10,6 +10,11 @@ export function serverPicture(path: string, imgHost: string = config.imgHost): s
   return imgHost.replace(/\/+$/, '') + path
 }
 
+/** `host` in front of a server path beginning "/public"; anything else unchanged. */
+export function getFullUrl(path: string): string {
+  return typeof path === 'string' && path.startsWith('public', 1) ? config.host + path : path
+}
+
 /** A chat party's picture: an absolute address as it is, a server path under `host`. */
 export function avatarOf(h: string | undefined): string {
   if (!h) return serverPicture('/static/common/user68.jpg')

@@ -22,6 +22,8 @@ export interface RouteEntry extends WindowOptions {
   tab?: boolean
   /** Rendered by native views in the app packages (flex columns by default). */
   native?: boolean
+  /** A guest who opens it is sent to the login page; so it is never fetched ahead for a guest. */
+  needsLogin?: boolean
 }
 
 export interface TabItem {

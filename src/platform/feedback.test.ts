@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { eventually } from '@/test/wait'
@@ -123,5 +123,32 @@ describe('action sheet and button dialog', () => {
     expect(Array.from(host.querySelectorAll('.van-dialog__footer .van-button'), (b) => b.textContent)).toEqual(['立即更新', '以后再说'])
     clickLast('.van-dialog__footer .van-button', 1)
     await expect(chosen).resolves.toBe(1)
+  })
+})
+
+describe('a modal asked for before the first paint', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('shows once the document has painted, so the first screen never waits for it', async () => {
+    let paint: () => void = () => undefined
+    // The browser's paint timing, played by the test: nothing has painted until it says so.
+    class PaintTiming {
+      static supportedEntryTypes = ['paint']
+      constructor(callback: PerformanceObserverCallback) {
+        const list = { getEntriesByName: (name: string) => (name === 'first-contentful-paint' ? [{}] : []) }
+        paint = () => callback(list as unknown as PerformanceObserverEntryList, this as unknown as PerformanceObserver)
+      }
+      observe(): void {}
+      disconnect(): void {}
+    }
+    vi.stubGlobal('PerformanceObserver', PaintTiming)
+    vi.spyOn(performance, 'getEntriesByName').mockReturnValue([])
+    const answered = feedback.modal({ content: '请求异常，请重试', showCancel: false })
+    await flushPromises()
+    expect(visible('.van-dialog__message')).toEqual([])
+    paint()
+    await eventually(() => expect(visible('.van-dialog__message')[0]?.textContent).toBe('请求异常，请重试'))
+    click('.van-dialog__confirm')
+    await expect(answered).resolves.toMatchObject({ confirm: true })
   })
 })

@@ -1,3 +1,4 @@
+import { firstPaint } from './paint'
 import type { FeedbackLayer, ModalOptions, ModalResult, ToastOptions } from './types'
 
 type Controls = typeof import('./vantControls')
@@ -42,6 +43,9 @@ export function createBrowserFeedback(): FeedbackLayer {
   }
 
   const openDialog = async (options: ModalOptions): Promise<ModalResult> => {
+    // A dialog asked for before the first paint (the launch's requests failing) waits for it: the
+    // first screen then paints without waiting for the dialog's script and styles.
+    await firstPaint()
     try {
       return await (await loadModal()).dialog(options)
     } catch {

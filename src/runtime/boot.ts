@@ -3,11 +3,11 @@
 import { appIdentity } from '@/config/app'
 import { connectAddress, addressFromHash } from './address'
 import { launchApp, setAppVisible } from './app'
-import { startPrefetch } from './prefetch'
+import { startPrefetch, type PrefetchOptions } from './prefetch'
 import { reLaunch } from './stack'
 import { parseQuery, parseUrl } from './url'
 
-export async function bootRuntime(win: Window = window): Promise<void> {
+export async function bootRuntime(win: Window = window, prefetch: PrefetchOptions = {}): Promise<void> {
   const fromHash = addressFromHash(win.location.hash)
   const entry = `/${appIdentity.entryPage}`
   const start = fromHash ?? entry
@@ -21,8 +21,8 @@ export async function bootRuntime(win: Window = window): Promise<void> {
   }
   connectAddress(win)
   // The loaders of the other pages come with the first touch, a page's chunks with a touch on
-  // its link or, on the tab pages, when its link comes into view.
-  startPrefetch(win)
+  // its link or when its link comes into view.
+  startPrefetch(win, prefetch)
   win.document.addEventListener('visibilitychange', () => {
     setAppVisible(win.document.visibilityState === 'visible')
   })

@@ -1,56 +1,99 @@
 // Fetches a page's chunks before the shopper's tap opens it: when the finger goes down on a page
-// link (`v-page-link`), and, on the tab pages, when a page link comes into view. The loaders of
-// the other pages wait for the first touch: the launch fetches nothing it does not show.
+// link (`v-page-link`), and when a page link of the page on screen comes into view, once that
+// page's own requests have answered, so that a page's first screen never shares the network with
+// pages that it may not open. Only the links of the page on screen count: pages one tap away. A
+// guest fetches nothing ahead of a page that only a logged-in user can open. The loaders of the
+// other pages wait for the first touch: the launch fetches nothing it does not show.
 import type { Directive } from 'vue'
-import { isTabPath, pageLoadersReady, prefetchPage, prefetchPageLoaders } from './routes'
-import { topPage } from './stack'
+import { loadPage, pageLoadersReady, prefetchPageLoaders, routeEntry } from './routes'
+import { onNavigate, topPage, type PageInstance } from './stack'
 import { parseUrl } from './url'
 
 const LINK = 'data-page-link'
 const pathOf = (url: string) => parseUrl(url).path.replace(/^\/+/, '')
 
+export interface PrefetchOptions {
+  /** Whether a user is logged in; without it, everybody counts as a guest. */
+  loggedIn?: () => boolean
+}
+
+let loggedIn: () => boolean = () => false
 let touched = false
-/** Links that came into view before the loaders were here: fetched once they are. */
-const waiting = new Set<string>()
 let observer: IntersectionObserver | undefined
 
-function flushWaiting(): void {
-  for (const path of waiting) prefetchPage(path)
-  waiting.clear()
+/** Of each page: its requests still under way, and its links that came into view meanwhile. */
+const pages = new WeakMap<PageInstance, { asked: number; links: Set<Element> }>()
+
+function stateOf(page: PageInstance): { asked: number; links: Set<Element> } {
+  let state = pages.get(page)
+  if (!state) pages.set(page, (state = { asked: 0, links: new Set() }))
+  return state
+}
+
+/** Fetches a page ahead, unless the shopper could not open it; a failure is left for the opening. */
+function fetchAhead(path: string): void {
+  routeEntry(path)
+    .then((entry) => (entry && !(entry.needsLogin && !loggedIn()) ? loadPage(path) : undefined))
+    .catch(() => undefined)
+}
+
+/** Fetches the links in view of the page on screen, once nothing it asked is under way. */
+function flush(page: PageInstance | undefined): void {
+  const state = page && page === topPage() && pageLoadersReady() ? pages.get(page) : undefined
+  if (!state || state.asked > 0) return
+  // A link that has gone meanwhile (a tab of the page switched) is no longer one tap away.
+  const urls = new Set([...state.links].map((link) => (link.isConnected ? link.getAttribute(LINK) : null)))
+  state.links.clear()
+  for (const url of urls) if (url) fetchAhead(pathOf(url))
+}
+
+/**
+ * Counts a request of the page on screen until the returned function is called, once it has
+ * settled; the request layer notes each request it sends.
+ */
+export function notePageRequest(): () => void {
+  const page = topPage()
+  if (!page) return () => undefined
+  stateOf(page).asked += 1
+  return () => {
+    stateOf(page).asked -= 1
+    flush(page)
+  }
 }
 
 function firstTouch(): void {
   if (touched) return
   touched = true
-  void prefetchPageLoaders().then(flushWaiting)
+  void prefetchPageLoaders().then(() => flush(topPage()))
 }
 
 function onPointerDown(event: Event): void {
   firstTouch()
   const link = event.target instanceof Element ? event.target.closest(`[${LINK}]`) : null
   const url = link?.getAttribute(LINK)
-  if (url) prefetchPage(pathOf(url))
+  if (url) fetchAhead(pathOf(url))
 }
 
 function onView(entries: IntersectionObserverEntry[]): void {
   const top = topPage()
-  if (!top || !isTabPath(top.route)) return
+  if (!top) return
   for (const entry of entries) {
     if (!entry.isIntersecting) continue
-    const url = entry.target.getAttribute(LINK)
     observer?.unobserve(entry.target)
-    if (!url) continue
-    if (pageLoadersReady()) prefetchPage(pathOf(url))
-    else waiting.add(pathOf(url))
+    stateOf(top).links.add(entry.target)
   }
+  flush(top)
 }
 
 /** Listens for the first touch and for touches on page links; the runtime's boot calls it. */
-export function startPrefetch(win: Window = window): void {
+export function startPrefetch(win: Window = window, options: PrefetchOptions = {}): void {
+  loggedIn = options.loggedIn ?? (() => false)
   win.document.addEventListener('pointerdown', onPointerDown, { capture: true, passive: true })
   win.document.addEventListener('keydown', firstTouch, { capture: true, passive: true, once: true })
   observer?.disconnect()
   if (typeof IntersectionObserver === 'function') observer = new IntersectionObserver(onView, { rootMargin: '100px 0px' })
+  // A page that comes back on top fetches the links it saw before another page covered it.
+  onNavigate(() => flush(topPage()))
 }
 
 /** `v-page-link="url"`: the element opens that page; its chunks are fetched ahead of the tap. */

@@ -27,26 +27,13 @@ const removed = new Set<string>()
 const table = new Map<string, RouteEntry>()
 if (routeIndex.entry) table.set(routeIndex.entry.path, routeIndex.entry)
 
-let allRoutes: Promise<void> | undefined
-function loadAllRoutes(): Promise<void> {
-  allRoutes ??= import('./pageTable').then(
-    ({ routes }) => {
-      for (const route of routes) table.set(route.path, route)
-    },
-    (error: unknown) => {
-      // A later call tries again (a connection that came back).
-      allRoutes = undefined
-      throw error
-    },
-  )
-  return allRoutes
-}
-
-let allLoaders: Promise<void> | undefined
+let pageTable: Promise<void> | undefined
 let loadersHere = false
-function loadAllLoaders(): Promise<void> {
-  allLoaders ??= import('./pageTable').then(
-    ({ pageFiles }) => {
+/** The whole route table and the other pages' loaders, which travel as one module. */
+function loadPageTable(): Promise<void> {
+  pageTable ??= import('./pageTable').then(
+    ({ routes, pageFiles }) => {
+      for (const route of routes) table.set(route.path, route)
       loadersHere = true
       for (const [file, load] of Object.entries(pageFiles)) {
         const path = pathOf(file)
@@ -55,11 +42,11 @@ function loadAllLoaders(): Promise<void> {
     },
     (error: unknown) => {
       // A later call tries again (a connection that came back).
-      allLoaders = undefined
+      pageTable = undefined
       throw error
     },
   )
-  return allLoaders
+  return pageTable
 }
 const tabPaths = new Set<string>(tabBar.list.map((tab) => tab.pagePath))
 
@@ -71,7 +58,7 @@ export function isRoute(path: string): boolean {
 /** The route entry of a path (its title and window options); undefined when no route holds it. */
 export async function routeEntry(path: string): Promise<RouteEntry | undefined> {
   if (!routePaths.has(path)) return undefined
-  if (!table.has(path)) await loadAllRoutes()
+  if (!table.has(path)) await loadPageTable()
   return table.get(path)
 }
 
@@ -94,10 +81,7 @@ export class PageNotFoundError extends Error {
 
 /** Fetches the other pages' loaders and the route table, so that a tap waits for neither. */
 export function prefetchPageLoaders(): Promise<void> {
-  return Promise.all([loadAllRoutes(), loadAllLoaders()]).then(
-    () => undefined,
-    () => undefined,
-  )
+  return loadPageTable().catch(() => undefined)
 }
 
 /** Whether the other pages' loaders are here (a page can be fetched without fetching them). */
@@ -105,17 +89,10 @@ export function pageLoadersReady(): boolean {
   return loadersHere
 }
 
-/** Fetches a page's chunks ahead of its opening; a failure is left for the opening to report. */
-export function prefetchPage(path: string): void {
-  if (!hasPage(path)) return
-  void loadPage(path).catch(() => undefined)
-  void routeEntry(path).catch(() => undefined)
-}
-
 /** Loads the page component of a route; rejects when the route or its page does not exist. */
 export async function loadPage(path: string): Promise<Component> {
   if (!hasPage(path)) throw new PageNotFoundError(`/${path}`)
-  if (!loaders.has(path)) await loadAllLoaders()
+  if (!loaders.has(path)) await loadPageTable()
   const load = loaders.get(path)
   if (!load) throw new PageNotFoundError(`/${path}`)
   const loaded = await load()

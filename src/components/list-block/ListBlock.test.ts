@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, shallowRef } from 'vue'
+import { defineComponent, h, nextTick, onRenderTriggered, ref, shallowRef } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePagedList } from '@/composables/usePagedList'
 import ListBlock from './ListBlock.vue'
@@ -27,6 +27,151 @@ describe('ListBlock', () => {
     expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(['a', 'b', 'c'])
     expect(drawn).toEqual(['a', 'b', 'c'])
     expect(wrapper.findAll('ul')).toHaveLength(2)
+  })
+})
+
+describe('a list and its blocks', () => {
+  it('draws no block again when its rows have not changed: not when the list re-renders, appends or is put in place with the same rows', async () => {
+    const rows: Record<number, string[]> = { 1: ['a', 'b'], 2: ['c', 'd'], 3: ['e'] }
+    const list = usePagedList({ fetch: async (p) => rows[p] })
+    const other = ref(0)
+    const drawn: string[] = []
+    let parentRenders = 0
+    mount(
+      defineComponent({
+        setup() {
+          // Vue's render tracking: the list itself does render again, its blocks must not.
+          onRenderTriggered(() => (parentRenders += 1))
+          return () =>
+            h('div', [
+              h('p', String(other.value)),
+              ...list.pages.value.map((block, page) =>
+                h(ListBlock<string>, { key: page, rows: block }, { default: ({ row }: { row: string }) => (drawn.push(row), [h('li', row)]), $stable: true }),
+              ),
+            ])
+        },
+      }),
+    )
+    await list.reload()
+    await list.loadMore()
+    await nextTick()
+    expect(drawn).toEqual(['a', 'b', 'c', 'd'])
+    other.value += 1
+    await nextTick()
+    await list.loadMore()
+    await nextTick()
+    list.setItems([...list.items.value])
+    await nextTick()
+    expect(parentRenders).toBeGreaterThanOrEqual(3)
+    expect(drawn).toEqual(['a', 'b', 'c', 'd', 'e'])
+  })
+})
+
+describe('a windowed list', () => {
+  // The browser's observers, played by the test: it says which blocks are in an observer's band.
+  class Band {
+    static made: Band[] = []
+    readonly targets = new Set<Element>()
+    constructor(
+      readonly callback: IntersectionObserverCallback,
+      readonly options: IntersectionObserverInit = {},
+    ) {
+      Band.made.push(this)
+    }
+    observe(el: Element): void {
+      this.targets.add(el)
+    }
+    unobserve(el: Element): void {
+      this.targets.delete(el)
+    }
+    disconnect(): void {
+      this.targets.clear()
+    }
+    report(...entries: [Element, boolean][]): void {
+      this.callback(entries.map(([target, isIntersecting]) => ({ target, isIntersecting }) as unknown as IntersectionObserverEntry), this as unknown as IntersectionObserver)
+    }
+  }
+  const margin = (band: Band) => parseFloat(String(band.options.rootMargin))
+
+  beforeEach(() => {
+    Band.made = []
+    vi.stubGlobal('IntersectionObserver', Band)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** A windowed list of `count` pages of 20 rows; each block lays out 480 pixels high. */
+  async function windowedList(count: number, attrs: Record<string, string> = {}) {
+    const pages = shallowRef(Array.from({ length: count }, (_, page) => Array.from({ length: 20 }, (_, row) => `${page}-${row}`)))
+    const drawn: string[] = []
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () =>
+          h(
+            'div',
+            attrs,
+            pages.value.map((rows, page) =>
+              h(ListBlock<string>, { key: page, rows, windowed: true }, { default: ({ row }: { row: string }) => (drawn.push(row), [h('li', { class: 'row' }, row)]), $stable: true }),
+            ),
+          ),
+      }),
+      { attachTo: document.body },
+    )
+    const blocks = wrapper.findAll('.list-block').map((block) => block.element as HTMLElement)
+    for (const block of blocks) Object.defineProperty(block, 'offsetHeight', { configurable: true, value: 480 })
+    const [near, far] = [...Band.made].sort((a, b) => margin(a) - margin(b))
+    await nextTick()
+    return { wrapper, blocks, near, far, drawn, rowsOf: (block: HTMLElement) => block.querySelectorAll('.row').length }
+  }
+
+  it('watches all the blocks of a list with one pair of observers of its scrolling box', async () => {
+    const { wrapper, blocks } = await windowedList(4, { style: 'overflow-y: auto; height: 600px' })
+    expect(Band.made).toHaveLength(2)
+    expect(Band.made.map((band) => band.options.root)).toEqual([wrapper.element, wrapper.element])
+    expect(Band.made.map((band) => [...band.targets])).toEqual([blocks, blocks])
+  })
+
+  it('lets a block far from the screen go at its height, and draws it again only once it is near', async () => {
+    const { blocks, near, far, drawn, rowsOf } = await windowedList(3)
+    expect(near && far && margin(near) < margin(far)).toBe(true)
+    const [first] = blocks as [HTMLElement]
+    expect([...far!.targets]).toEqual(blocks)
+    drawn.length = 0
+
+    // Out of the near band, still inside the far one: the block keeps its rows.
+    near!.report([first, false])
+    await nextTick()
+    expect(rowsOf(first)).toBe(20)
+    far!.report([first, false])
+    await nextTick()
+    expect(rowsOf(first)).toBe(0)
+    expect(first.style.height).toBe('480px')
+    // Scrolled back into the far band: still away until the near band.
+    far!.report([first, true])
+    await nextTick()
+    expect(rowsOf(first)).toBe(0)
+    near!.report([first, true])
+    await nextTick()
+    expect(rowsOf(first)).toBe(20)
+    expect(first.style.height).toBe('')
+    expect(drawn).toHaveLength(20)
+  })
+
+  it('acts on the last entry of each block in a batch', async () => {
+    const { blocks, near, far, rowsOf } = await windowedList(3)
+    const [first, second] = blocks as [HTMLElement, HTMLElement]
+    far!.report([first, false], [second, false], [first, true])
+    await nextTick()
+    expect([rowsOf(first), rowsOf(second)]).toEqual([20, 0])
+    near!.report([second, true], [second, false])
+    await nextTick()
+    expect(rowsOf(second)).toBe(0)
+  })
+
+  it('stops watching a block that goes, and the list once it is empty', async () => {
+    const { wrapper, blocks, near, far } = await windowedList(3)
+    expect(far!.targets.size).toBe(blocks.length)
+    wrapper.unmount()
+    expect([near!.targets.size, far!.targets.size]).toEqual([0, 0])
   })
 })
 
