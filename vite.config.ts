@@ -227,6 +227,9 @@ export default defineConfig({
   preview: { port: 5173, strictPort: true },
   build: {
     target: 'es2020',
+    // Every browser the app runs in preloads modules itself; the polyfill would only weigh on the
+    // first screen. Without preloading, a module still loads when it is imported.
+    modulePreload: { polyfill: false },
     manifest: true,
     // Packaged pictures stay files of their own: inlined, the tab bar's icons alone would weigh
     // on the entry chunk as base64.

@@ -37,56 +37,34 @@ function stateOf(page: PageInstance): { asked: number; links: Set<Element> } {
 function fetchAhead(path: string): Promise<void> {
   return routeEntry(path)
     .then((entry) => (entry && !(entry.needsLogin && !loggedIn()) ? loadPage(path) : undefined))
-    .then(
-      () => undefined,
-      () => undefined,
-    )
+    .catch(() => undefined)
 }
 
-/** A page to fetch ahead: the page on screen that links to it, and its links there. */
-interface Ahead {
-  from: PageInstance
-  path: string
-  links: Element[]
-}
-
-/** The pages waiting to be fetched ahead, in order. */
-let queue: Ahead[] = []
+/** Links in view waiting to be fetched ahead, with the page they are on; the last one first. */
+const queue: [PageInstance, Element][] = []
 let fetching = false
 
 async function fetchQueue(): Promise<void> {
   if (fetching) return
   fetching = true
-  try {
-    for (let next = queue.shift(); next; next = queue.shift()) {
-      // A link that has gone (a tab of the page switched) is no longer one tap away.
-      const links = next.links.filter((link) => link.isConnected)
-      if (!links.length) continue
-      if (next.from !== topPage()) {
-        // Covered meanwhile: fetched when its page is on top again.
-        for (const link of links) stateOf(next.from).links.add(link)
-        continue
-      }
-      await fetchAhead(next.path)
-    }
-  } finally {
-    fetching = false
+  for (let next = queue.pop(); next; next = queue.pop()) {
+    const [from, link] = next
+    // A link that has gone (a tab of the page switched) is no longer one tap away.
+    const url = link.isConnected && link.getAttribute(LINK)
+    if (!url) continue
+    // A page covered meanwhile fetches its links when it is on top again.
+    if (from !== topPage()) stateOf(from).links.add(link)
+    else await fetchAhead(pathOf(url))
   }
+  fetching = false
 }
 
 /** Fetches the links in view of the page on screen, once nothing it asked is under way. */
 function flush(page: PageInstance | undefined): void {
   const state = page && page === topPage() && pageLoadersReady() ? pages.get(page) : undefined
-  if (!state || state.asked > 0 || !state.links.size) return
-  // The links that came into view last first.
-  const byPath = new Map<string, Element[]>()
-  for (const link of [...state.links].reverse()) {
-    const url = link.isConnected ? link.getAttribute(LINK) : null
-    if (url) byPath.set(pathOf(url), [...(byPath.get(pathOf(url)) ?? []), link])
-  }
+  if (!state || state.asked > 0) return
+  for (const link of state.links) queue.push([page as PageInstance, link])
   state.links.clear()
-  const ahead = [...byPath].map(([path, links]) => ({ from: page as PageInstance, path, links }))
-  queue = [...ahead, ...queue.filter((item) => !byPath.has(item.path))]
   void fetchQueue()
 }
 
