@@ -194,6 +194,9 @@ const sharedBy = (pattern: RegExp) => (id: string) => pattern.test(id) && !launc
 /** Our modules and the kit's that pages share. */
 const sharedModule = /[\\/](node_modules[\\/](vant|@vant|js-md5|js-base64)|src[\\/](api|common|components|composables|util|store|platform|static))[\\/]/
 
+/** The group of a chunk that the shared or few group made ("shared~cart~pay" is "shared"). */
+const groupName = (name: string) => /^(shared|few)~/.exec(name)?.[1]
+
 /** The list blocks, which the home's "商品优选" rows need and many lists share (every part of the SFC). */
 const listBlock = /[\\/]src[\\/]components[\\/]list-block[\\/](ListBlock\.vue(\?.*)?|windowing\.ts)$/
 /**
@@ -227,8 +230,8 @@ export default defineConfig({
   preview: { port: 5173, strictPort: true },
   build: {
     target: 'es2020',
-    // Every browser the app runs in preloads modules itself; the polyfill would only weigh on the
-    // first screen. Without preloading, a module still loads when it is imported.
+    // A browser without module preloading still loads each module when it is imported, a little
+    // later; the polyfill would weigh on every first screen.
     modulePreload: { polyfill: false },
     manifest: true,
     // Packaged pictures stay files of their own: inlined, the tab bar's icons alone would weigh
@@ -238,9 +241,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 300,
     rolldownOptions: {
       output: {
-        // The chunks of modules that a few pages share are named after those pages: a short name.
-        chunkFileNames: (chunk) => (chunk.name.startsWith('few~') ? 'assets/few-[hash].js' : 'assets/[name]-[hash].js'),
-        assetFileNames: (asset) => (asset.names[0]?.startsWith('few~') ? 'assets/few-[hash][extname]' : 'assets/[name]-[hash][extname]'),
+        // The chunks of the shared and few groups are named after their group: the names of the
+        // pages that use them would make file names hundreds of characters long.
+        chunkFileNames: (chunk) => `assets/${groupName(chunk.name) ?? '[name]'}-[hash].js`,
+        assetFileNames: (asset) => `assets/${groupName(asset.names[0] ?? '') ?? '[name]'}-[hash][extname]`,
         codeSplitting: {
           // What many pages share travels in a few chunks instead of dozens of small ones, each a
           // round trip of its own on a phone network. Pieces that a few pages share go into one
@@ -267,7 +271,8 @@ export default defineConfig({
             { name: 'kit-base', test: kitBase, priority: 3, includeDependenciesRecursively: false },
             // The failure dialog's kit styles, which the pages' popups and dialogs share.
             { name: 'dialog', test: (id) => launch.failureDialog(id) && id.endsWith('.css') && !kitBase.test(id), priority: 3, includeDependenciesRecursively: false },
-            // The kit's pieces and our own modules that many pages use, in one chunk.
+            // The kit's pieces and our own modules that many pages use, a chunk per set of pages
+            // that use them, small sets merged: a page fetches little it does not run, in few files.
             {
               name: 'shared',
               test: sharedBy(sharedModule),
