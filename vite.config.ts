@@ -140,7 +140,8 @@ function routeIndexModule(): Plugin {
  * Notes, once the module graph is built, every module that the first screen loads: the entry and
  * the entry page with what they import statically; and what the launch's failure dialog loads
  * (it may show when the back-end cannot be reached). Those stay out of the shared chunks: there,
- * they would bring the rest of a shared chunk to the launch.
+ * they would bring the rest of a shared chunk to the launch. And what the goods page loads, which
+ * every list opens.
  */
 function launchModules(): Plugin & {
   firstScreen: (id: string) => boolean

@@ -34,7 +34,7 @@ function stateOf(page: PageInstance): { asked: number; links: Set<Element> } {
 }
 
 /** Fetches a page ahead, unless the shopper could not open it; a failure is left for the opening. */
-function fetchAhead(path: string): Promise<void> {
+function fetchAhead(path: string): Promise<unknown> {
   return routeEntry(path)
     .then((entry) => (entry && !(entry.needsLogin && !loggedIn()) ? loadPage(path) : undefined))
     .catch(() => undefined)
