@@ -140,40 +140,63 @@ function routeIndexModule(): Plugin {
  * Notes, once the module graph is built, every module that the first screen loads: the entry and
  * the entry page with what they import statically; and what the launch's failure dialog loads
  * (it may show when the back-end cannot be reached). Those stay out of the shared chunks: there,
- * they would bring the rest of a shared chunk to the launch.
+ * they would bring the rest of a shared chunk to the launch. And what the goods page loads, which
+ * every list opens.
  */
 function launchModules(): Plugin & {
   firstScreen: (id: string) => boolean
   failureDialog: (id: string) => boolean
   atLaunch: (id: string) => boolean
   isEntryPage: (id: string) => boolean
+  goodsPage: (id: string) => boolean
 } {
   const first = new Set<string>()
   const dialog = new Set<string>()
+  const goods = new Set<string>()
   const entryPage = join(srcDir, `${appIdentity.entryPage}.vue`)
   const failureDialog = join(srcDir, 'platform/kitModal.ts')
+  const goodsPage = join(srcDir, 'pages/goods/goodsInfo/goodsInfo.vue')
   return {
     name: 'lanqiji-launch-modules',
     firstScreen: (id) => first.has(id),
     failureDialog: (id) => dialog.has(id) && !first.has(id),
     atLaunch: (id) => first.has(id) || dialog.has(id),
     isEntryPage: (id) => id.startsWith(entryPage),
+    goodsPage: (id) => goods.has(id),
     buildEnd() {
       first.clear()
       dialog.clear()
+      goods.clear()
       const visit = (seen: Set<string>) => (id: string) => {
         if (seen.has(id)) return
         seen.add(id)
-        for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(seen)(next)
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
+          // A kit control comes through the kit's index, which names them all; the control's own
+          // style import says which one the importer uses.
+          if (kitIndex.test(next)) continue
+          visit(seen)(next.replace(kitStyle, '$1index.mjs'))
+          if (kitStyle.test(next)) visit(seen)(next)
+        }
       }
       ;[...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry || id === entryPage).forEach(visit(first))
       if (this.getModuleInfo(failureDialog)) visit(dialog)(failureDialog)
+      if (this.getModuleInfo(goodsPage)) visit(goods)(goodsPage)
     },
   }
 }
 
+/** The kit's index of every control, and a control's style entry (vant/es/swipe/style/index.mjs). */
+const kitIndex = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const kitBase = /[\\/]node_modules[\\/]vant[\\/]es[\\/]style[\\/]base\.css$/
+const kitStyle = /([\\/]node_modules[\\/]vant[\\/]es[\\/][a-z-]+[\\/])style[\\/]index\.mjs$/
+
 const launch = launchModules()
 const sharedBy = (pattern: RegExp) => (id: string) => pattern.test(id) && !launch.atLaunch(id)
+/** Our modules and the kit's that pages share. */
+const sharedModule = /[\\/](node_modules[\\/](vant|@vant|js-md5|js-base64)|src[\\/](api|common|components|composables|util|store|platform|static))[\\/]/
+
+/** The group of a chunk that the shared or few group made ("shared~cart~pay" is "shared"). */
+const groupName = (name: string) => /^(shared|few)~/.exec(name)?.[1]
 
 /** The list blocks, which the home's "商品优选" rows need and many lists share (every part of the SFC). */
 const listBlock = /[\\/]src[\\/]components[\\/]list-block[\\/](ListBlock\.vue(\?.*)?|windowing\.ts)$/
@@ -208,6 +231,9 @@ export default defineConfig({
   preview: { port: 5173, strictPort: true },
   build: {
     target: 'es2020',
+    // A browser without module preloading still loads each module when it is imported, a little
+    // later; the polyfill would weigh on every first screen.
+    modulePreload: { polyfill: false },
     manifest: true,
     // Packaged pictures stay files of their own: inlined, the tab bar's icons alone would weigh
     // on the entry chunk as base64.
@@ -216,9 +242,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 300,
     rolldownOptions: {
       output: {
-        // The chunks of modules that a few pages share are named after those pages: a short name.
-        chunkFileNames: (chunk) => (chunk.name.startsWith('few~') ? 'assets/few-[hash].js' : 'assets/[name]-[hash].js'),
-        assetFileNames: (asset) => (asset.names[0]?.startsWith('few~') ? 'assets/few-[hash][extname]' : 'assets/[name]-[hash][extname]'),
+        // The chunks of the shared and few groups are named after their group: the names of the
+        // pages that use them would make file names hundreds of characters long.
+        chunkFileNames: (chunk) => `assets/${groupName(chunk.name) ?? '[name]'}-[hash].js`,
+        assetFileNames: (asset) => `assets/${groupName(asset.names[0] ?? '') ?? '[name]'}-[hash][extname]`,
         codeSplitting: {
           // What many pages share travels in a few chunks instead of dozens of small ones, each a
           // round trip of its own on a phone network. Pieces that a few pages share go into one
@@ -229,22 +256,37 @@ export default defineConfig({
             // The list blocks in a chunk of their own: in the shared chunk, the home's "商品优选" rows
             // would wait for all of it.
             { name: 'list-block', test: listBlock, priority: 2, includeDependenciesRecursively: false },
+            // What the goods page needs of the modules that many pages share, in a chunk of its own:
+            // every list opens the goods page and fetches it ahead, and it should not bring the
+            // rest of the shared chunk along.
+            {
+              name: 'goods',
+              test: (id) => launch.goodsPage(id) && sharedBy(sharedModule)(id),
+              priority: 2,
+              includeDependenciesRecursively: false,
+            },
             // The route table and the page loaders, which the first touch fetches together.
             { name: 'pages', test: /[\\/]src[\\/](runtime[\\/](pageFiles|pageTable)|config[\\/]routes)\.ts$/, priority: 4, includeDependenciesRecursively: false },
+            // The kit's base styles, which every control needs, on their own: the goods page's
+            // gallery needs them and none of the dialog's.
+            { name: 'kit-base', test: kitBase, priority: 3, includeDependenciesRecursively: false },
             // The failure dialog's kit styles, which the pages' popups and dialogs share.
-            { name: 'dialog', test: (id) => launch.failureDialog(id) && id.endsWith('.css'), priority: 3, includeDependenciesRecursively: false },
-            // The kit's pieces and our own modules that many pages use, in one chunk.
+            { name: 'dialog', test: (id) => launch.failureDialog(id) && id.endsWith('.css') && !kitBase.test(id), priority: 3, includeDependenciesRecursively: false },
+            // The kit's pieces and our own modules that many pages use, a chunk per set of pages
+            // that use them, small sets merged: a page fetches little it does not run, in few files.
             {
               name: 'shared',
-              test: sharedBy(/[\\/](node_modules[\\/](vant|@vant|js-md5|js-base64)|src[\\/](api|common|components|composables|util|store|platform|static))[\\/]/),
+              test: sharedBy(sharedModule),
               minShareCount: SHARED_BY,
               priority: 1,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 5000,
               includeDependenciesRecursively: false,
             },
             // Pieces that two or three pages share: a chunk per set of pages that use them.
             {
               name: 'few',
-              test: sharedBy(/[\\/](src[\\/](api|common|components|composables|util|store|platform|static)|node_modules[\\/](vant|js-md5|js-base64|@vant))[\\/]/),
+              test: sharedBy(sharedModule),
               minShareCount: 2,
               priority: 0,
               entriesAware: true,

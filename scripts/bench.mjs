@@ -250,7 +250,7 @@ async function goodsTap(browser, origin, road) {
     await page.waitForFunction(() => window.__bench.price > 0, undefined, { timeout: 30_000, polling: 50 })
     const { tab, firstRow, down, price } = await page.evaluate(() => window.__bench)
     if (process.env.BENCH_DEBUG) {
-      const api = await page.evaluate((d) => performance.getEntriesByType('resource').filter((e) => e.startTime > d - 50).map((e) => `${Math.round(e.startTime - d)}→${Math.round(e.responseEnd - d)} ${e.name.slice(0, 90)}`), down)
+      const api = await page.evaluate((d) => performance.getEntriesByType('resource').filter((e) => e.startTime > d - 1500).map((e) => `${Math.round(e.startTime - d)}→${Math.round(e.responseEnd - d)} ${e.name.slice(0, 90)}`), down)
       console.error(`${road.name}:\n${api.join('\n')}`)
     }
     await net.idle(1000)

@@ -3,14 +3,14 @@
 
 export type PlatformKind = 'browser' | 'sandbox'
 
-function read(name: string, fallback: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name]
+// Each setting is named in full (import.meta.env.VITE_…), so that the build puts its value in
+// place and the app carries no table of every setting.
+function read(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value
 }
 
 /** A setting that may be set empty on purpose: only an absent one takes the default. */
-function readOrNone(name: string, fallback: string): string {
-  const value = (import.meta.env as Record<string, string | undefined>)[name]
+function readOrNone(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value
 }
 
@@ -18,29 +18,29 @@ function stripSlash(url: string): string {
   return url.replace(/\/+$/, '')
 }
 
-const platform = read('VITE_PLATFORM', 'sandbox')
+const platform = read(import.meta.env.VITE_PLATFORM, 'sandbox')
 
 export const settings = {
-  apiHost: stripSlash(read('VITE_API_HOST', 'http://localhost:3100')),
+  apiHost: stripSlash(read(import.meta.env.VITE_API_HOST, 'http://localhost:3100')),
   /** The platform's own web site (not the back-end): pay-code marker, customer-service picture. */
-  webHost: stripSlash(read('VITE_WEB_HOST', 'http://localhost:3100')),
-  chengGuanHost: stripSlash(read('VITE_CHENGGUAN_HOST', 'http://localhost:3100')),
-  mqttUrl: read('VITE_MQTT_URL', 'ws://localhost:3100/mqtt'),
-  mqttAppKey: read('VITE_MQTT_APPKEY', 'lanqiji-dev'),
-  amapKey: read('VITE_AMAP_KEY', ''),
-  qqMapKey: read('VITE_QQ_MAP_KEY', 'LQJ7K-2MAPK-EYDEV-00000-TENCT-MAPS0'),
+  webHost: stripSlash(read(import.meta.env.VITE_WEB_HOST, 'http://localhost:3100')),
+  chengGuanHost: stripSlash(read(import.meta.env.VITE_CHENGGUAN_HOST, 'http://localhost:3100')),
+  mqttUrl: read(import.meta.env.VITE_MQTT_URL, 'ws://localhost:3100/mqtt'),
+  mqttAppKey: read(import.meta.env.VITE_MQTT_APPKEY, 'lanqiji-dev'),
+  amapKey: read(import.meta.env.VITE_AMAP_KEY, ''),
+  qqMapKey: read(import.meta.env.VITE_QQ_MAP_KEY, 'LQJ7K-2MAPK-EYDEV-00000-TENCT-MAPS0'),
   /** Empty: the map views draw no tiles. */
-  mapTileUrl: readOrNone('VITE_MAP_TILE_URL', 'http://localhost:3100/tiles/{z}/{x}/{y}.png'),
-  deviceIdPrefix: read('VITE_DEVICE_ID_PREFIX', 'lanqij'),
-  passwordPrefix: read('VITE_PASSWORD_PREFIX', 'QELVAN'),
-  appScheme: read('VITE_APP_SCHEME', 'tessaro://'),
+  mapTileUrl: readOrNone(import.meta.env.VITE_MAP_TILE_URL, 'http://localhost:3100/tiles/{z}/{x}/{y}.png'),
+  deviceIdPrefix: read(import.meta.env.VITE_DEVICE_ID_PREFIX, 'lanqij'),
+  passwordPrefix: read(import.meta.env.VITE_PASSWORD_PREFIX, 'QELVAN'),
+  appScheme: read(import.meta.env.VITE_APP_SCHEME, 'tessaro://'),
   /** The second scheme the open-in-app page tries on Android. */
-  androidScheme: read('VITE_APP_ANDROID_SCHEME', 'tessaro://'),
-  appStoreUrl: read('VITE_APP_STORE_URL', ''),
+  androidScheme: read(import.meta.env.VITE_APP_ANDROID_SCHEME, 'tessaro://'),
+  appStoreUrl: read(import.meta.env.VITE_APP_STORE_URL, ''),
   /** The `from` tag the browser build gives the server's WeChat payment page. */
-  payFromTag: read('VITE_PAY_FROM', 'h5'),
-  rightsNotice: read('VITE_RIGHTS_NOTICE', 'Copyright © 2019-2027 岚栖集 版权所有'),
-  companyName: read('VITE_COMPANY_NAME', '岚栖集网络科技有限公司'),
+  payFromTag: read(import.meta.env.VITE_PAY_FROM, 'h5'),
+  rightsNotice: read(import.meta.env.VITE_RIGHTS_NOTICE, 'Copyright © 2019-2027 岚栖集 版权所有'),
+  companyName: read(import.meta.env.VITE_COMPANY_NAME, '岚栖集网络科技有限公司'),
   platform: (platform === 'browser' ? 'browser' : 'sandbox') as PlatformKind,
 } as const
 

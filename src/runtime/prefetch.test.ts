@@ -154,6 +154,24 @@ describe('links in view', () => {
     expect(goods).not.toHaveBeenCalled()
   })
 
+  it('fetches the pages in view one after another, the one whose link came into view last first', async () => {
+    const answer = held()
+    loggedIn = true
+    let couponsLoaded: (page: { default: ReturnType<typeof defineComponent> }) => void = () => undefined
+    const coupons = vi.fn(() => new Promise<{ default: ReturnType<typeof defineComponent> }>((resolve) => (couponsLoaded = resolve)))
+    setPageLoader(COUPONS, coupons)
+    const goods = loaderOf(GOODS)
+    const { host } = await openList()
+    inView([host.get('.goods').element])
+    inView([host.get('.coupons').element])
+    answer()
+    await eventually(() => expect(coupons).toHaveBeenCalledTimes(1))
+    await flushPromises()
+    expect(goods).not.toHaveBeenCalled()
+    couponsLoaded({ default: defineComponent({ render: () => null }) })
+    await eventually(() => expect(goods).toHaveBeenCalledTimes(1))
+  })
+
   it.each([
     ['a guest', 0, false],
     ['a logged-in user', 1, true],

@@ -4,6 +4,9 @@
 // pages that it may not open. Only the links of the page on screen count: pages one tap away. A
 // guest fetches nothing ahead of a page that only a logged-in user can open. The loaders of the
 // other pages wait for the first touch: the launch fetches nothing it does not show.
+// Pages in view are fetched one after another, those whose links came into view last first: on a
+// slow network one whole page is ready sooner than several halves, and the links that just came
+// into view are the ones the shopper is looking at.
 import type { Directive } from 'vue'
 import { loadPage, pageLoadersReady, prefetchPageLoaders, routeEntry } from './routes'
 import { onNavigate, topPage, type PageInstance } from './stack'
@@ -31,20 +34,38 @@ function stateOf(page: PageInstance): { asked: number; links: Set<Element> } {
 }
 
 /** Fetches a page ahead, unless the shopper could not open it; a failure is left for the opening. */
-function fetchAhead(path: string): void {
-  routeEntry(path)
+function fetchAhead(path: string): Promise<unknown> {
+  return routeEntry(path)
     .then((entry) => (entry && !(entry.needsLogin && !loggedIn()) ? loadPage(path) : undefined))
     .catch(() => undefined)
+}
+
+/** Links in view waiting to be fetched ahead, with the page they are on; the last one first. */
+const queue: [PageInstance, Element][] = []
+let fetching = false
+
+async function fetchQueue(): Promise<void> {
+  if (fetching) return
+  fetching = true
+  for (let next = queue.pop(); next; next = queue.pop()) {
+    const [from, link] = next
+    // A link that has gone (a tab of the page switched) is no longer one tap away.
+    const url = link.isConnected && link.getAttribute(LINK)
+    if (!url) continue
+    // A page covered meanwhile fetches its links when it is on top again.
+    if (from !== topPage()) stateOf(from).links.add(link)
+    else await fetchAhead(pathOf(url))
+  }
+  fetching = false
 }
 
 /** Fetches the links in view of the page on screen, once nothing it asked is under way. */
 function flush(page: PageInstance | undefined): void {
   const state = page && page === topPage() && pageLoadersReady() ? pages.get(page) : undefined
   if (!state || state.asked > 0) return
-  // A link that has gone meanwhile (a tab of the page switched) is no longer one tap away.
-  const urls = new Set([...state.links].map((link) => (link.isConnected ? link.getAttribute(LINK) : null)))
+  for (const link of state.links) queue.push([page as PageInstance, link])
   state.links.clear()
-  for (const url of urls) if (url) fetchAhead(pathOf(url))
+  void fetchQueue()
 }
 
 /**
@@ -71,7 +92,7 @@ function onPointerDown(event: Event): void {
   firstTouch()
   const link = event.target instanceof Element ? event.target.closest(`[${LINK}]`) : null
   const url = link?.getAttribute(LINK)
-  if (url) fetchAhead(pathOf(url))
+  if (url) void fetchAhead(pathOf(url))
 }
 
 function onView(entries: IntersectionObserverEntry[]): void {

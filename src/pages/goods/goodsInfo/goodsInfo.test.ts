@@ -6,6 +6,7 @@ import { useStore } from '@/store'
 import { fake } from '@/test/fakePlatform'
 import { mountHost, openPage } from '@/test/harness'
 import { loginForTest, sent, serve, toasts, type Handler } from '@/test/accountTestkit'
+import { eventually } from '@/test/wait'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}), redirectTo: vi.fn(async () => {}), navigateBack: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async (original) => (await import('@/test/runtimeMock')).withNavigation(await original(), nav))
@@ -268,6 +269,14 @@ describe('mall goods page', () => {
     await heart().trigger('click')
     await flushPromises()
     expect(heart().classes()).not.toContain('bar__icon--on')
+  })
+
+  it('opens the share sheet, which loads at the first tap on 分享', async () => {
+    standIn(dressDetail)
+    const host = await open({ goods_id: '7' })
+    expect(host.find('.share-panel__sheet').exists()).toBe(false)
+    await host.get('.goods__share').trigger('click')
+    await eventually(() => expect(host.find('.share-panel__sheet').exists()).toBe(true))
   })
 
   it('draws the store scores in their styles', async () => {
