@@ -38,6 +38,15 @@ describe('takeaway order evaluation', () => {
   })
   afterEach(() => vi.useRealTimers())
 
+  it.each([
+    ['its goods', { goods_id: '1101' }, 'goods_id=1101'],
+    ['no goods', {}, undefined],
+  ])('draws the picture of %s', async (_what, query, picture) => {
+    const { host } = await openPage('pages/o2o/order/orderEvaluation', { goods_name: '辣椒炒肉', ...query })
+    expect(host.find('.evaluation__thumb').exists()).toBe(picture !== undefined)
+    if (picture) expect(host.get('.evaluation__thumb').attributes('src')).toContain(picture)
+  })
+
   it('follows the half-star rule across rows: a left tap on a first star after any 0.5 clears the row', async () => {
     const { host } = await open()
     await star(host, 0, 0, 'left')

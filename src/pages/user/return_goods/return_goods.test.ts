@@ -42,6 +42,18 @@ describe('after-sales application', () => {
     lineAnswer = { status: 1, result: LINE }
   })
 
+  it('draws the goods picture once the line has answered, none before', async () => {
+    let answer: (value: unknown) => void = () => undefined
+    serve({ '/api/order/return_goods/rec_id/90': () => new Promise((resolve) => (answer = resolve)) })
+    await openPage('pages/user/order_list/order_list')
+    await navigateTo('/pages/user/return_goods/return_goods?rec_id=90')
+    await flushPromises()
+    expect(document.body.querySelector('.apply__thumb')).toBeNull()
+    answer({ status: 1, result: LINE })
+    await flushPromises()
+    expect(el(document.body, '.apply__thumb').getAttribute('src')).toContain('goods_id=113')
+  })
+
   it('offers only "仅退款" for a takeaway line, with both goods states', async () => {
     const root = await openForm('rec_id=90&iso2o=1')
     expect([...root.querySelectorAll('.apply__type')].map((t) => t.textContent)).toEqual(['仅退款'])
