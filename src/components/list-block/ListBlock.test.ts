@@ -67,35 +67,42 @@ describe('a list and its blocks', () => {
   })
 })
 
-describe('a windowed list', () => {
-  // The browser's observers, played by the test: it says which blocks are in an observer's band.
-  class Band {
-    static made: Band[] = []
-    readonly targets = new Set<Element>()
-    constructor(
-      readonly callback: IntersectionObserverCallback,
-      readonly options: IntersectionObserverInit = {},
-    ) {
-      Band.made.push(this)
-    }
-    observe(el: Element): void {
-      this.targets.add(el)
-    }
-    unobserve(el: Element): void {
-      this.targets.delete(el)
-    }
-    disconnect(): void {
-      this.targets.clear()
-    }
-    report(...entries: [Element, boolean][]): void {
-      this.callback(entries.map(([target, isIntersecting]) => ({ target, isIntersecting }) as unknown as IntersectionObserverEntry), this as unknown as IntersectionObserver)
-    }
+/**
+ * The browser's IntersectionObserver, played by the test: `report` hands one observer its entries,
+ * `deliver` a batch to the observers of their targets.
+ */
+class ObserverStandIn {
+  static all: ObserverStandIn[] = []
+  readonly targets = new Set<Element>()
+  constructor(
+    readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    ObserverStandIn.all.push(this)
   }
-  const margin = (band: Band) => parseFloat(String(band.options.rootMargin))
+  observe(target: Element) {
+    this.targets.add(target)
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target)
+  }
+  disconnect() {
+    this.targets.clear()
+  }
+  takeRecords(): IntersectionObserverEntry[] {
+    return []
+  }
+  report(...entries: [Element, boolean][]): void {
+    this.callback(entries.map(([target, isIntersecting]) => ({ target, isIntersecting }) as unknown as IntersectionObserverEntry), this as unknown as IntersectionObserver)
+  }
+}
+
+describe('a windowed list', () => {
+  const margin = (band: ObserverStandIn) => parseFloat(String(band.options.rootMargin))
 
   beforeEach(() => {
-    Band.made = []
-    vi.stubGlobal('IntersectionObserver', Band)
+    ObserverStandIn.all = []
+    vi.stubGlobal('IntersectionObserver', ObserverStandIn)
   })
   afterEach(() => vi.unstubAllGlobals())
 
@@ -118,16 +125,16 @@ describe('a windowed list', () => {
     )
     const blocks = wrapper.findAll('.list-block').map((block) => block.element as HTMLElement)
     for (const block of blocks) Object.defineProperty(block, 'offsetHeight', { configurable: true, value: 480 })
-    const [near, far] = [...Band.made].sort((a, b) => margin(a) - margin(b))
+    const [near, far] = [...ObserverStandIn.all].sort((a, b) => margin(a) - margin(b))
     await nextTick()
     return { wrapper, blocks, near, far, drawn, rowsOf: (block: HTMLElement) => block.querySelectorAll('.row').length }
   }
 
   it('watches all the blocks of a list with one pair of observers of its scrolling box', async () => {
     const { wrapper, blocks } = await windowedList(4, { style: 'overflow-y: auto; height: 600px' })
-    expect(Band.made).toHaveLength(2)
-    expect(Band.made.map((band) => band.options.root)).toEqual([wrapper.element, wrapper.element])
-    expect(Band.made.map((band) => [...band.targets])).toEqual([blocks, blocks])
+    expect(ObserverStandIn.all).toHaveLength(2)
+    expect(ObserverStandIn.all.map((band) => band.options.root)).toEqual([wrapper.element, wrapper.element])
+    expect(ObserverStandIn.all.map((band) => [...band.targets])).toEqual([blocks, blocks])
   })
 
   it('lets a block far from the screen go at its height, and draws it again only once it is near', async () => {
@@ -174,30 +181,6 @@ describe('a windowed list', () => {
     expect([near!.targets.size, far!.targets.size]).toEqual([0, 0])
   })
 })
-
-/** An IntersectionObserver the test drives: `deliver` hands a batch of entries to the observers of their targets. */
-class ObserverStandIn {
-  static all: ObserverStandIn[] = []
-  readonly targets = new Set<Element>()
-  constructor(
-    readonly callback: IntersectionObserverCallback,
-    readonly options: IntersectionObserverInit = {},
-  ) {
-    ObserverStandIn.all.push(this)
-  }
-  observe(target: Element) {
-    this.targets.add(target)
-  }
-  unobserve(target: Element) {
-    this.targets.delete(target)
-  }
-  disconnect() {
-    this.targets.clear()
-  }
-  takeRecords(): IntersectionObserverEntry[] {
-    return []
-  }
-}
 
 /** One batch of entries, as the browser sends them after a scroll: [block, near the screen]. */
 async function deliver(batch: [Element, boolean][]): Promise<void> {
